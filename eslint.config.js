@@ -13,6 +13,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A schema and its inferred type share one name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },

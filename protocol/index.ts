@@ -1,0 +1,4 @@
+export * from './base';
+export * from './clientMessages';
+export * from './hubMessages';
+export * from './records';
