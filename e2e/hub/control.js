@@ -1,0 +1,106 @@
+// The test control: in-process only, as methods on the started hub. Nothing here is reachable
+// over HTTP or the socket.
+const { OPEN } = require('./state');
+
+const CHAT_STATES = ['idle', 'running', 'waiting', 'queued'];
+
+function createControl(hub, agent, sockets) {
+  const openSessions = () => [...hub.sessions].filter((s) => s.ws.readyState === OPEN);
+
+  return {
+    // Appends an event with the chat's next seq and sends it to the chat's subscribers.
+    injectEvent(chatId, kind, data) {
+      return hub.appendEvent(chatId, kind, data);
+    },
+
+    // One text frame to every open socket, greeted or not; malformed frames included.
+    sendRaw(text) {
+      for (const s of openSessions()) s.ws.send(text);
+    },
+
+    broadcast(message) {
+      for (const s of openSessions()) s.ws.send(JSON.stringify(message));
+    },
+
+    // Closes every socket with the code and reason; without a code the sockets are dropped
+    // without a close frame, as a lost network would (the app then sees 1006).
+    closeSockets(code, reason) {
+      for (const s of openSessions()) {
+        if (code === undefined) s.ws.terminate();
+        else s.ws.close(code, reason);
+      }
+    },
+
+    // While on, a valid hello gets no welcome; turning it off sends the held ones.
+    holdWelcome(on) {
+      hub.holdWelcome = !!on;
+      if (!on) sockets.release();
+    },
+
+    release() {
+      sockets.release();
+    },
+
+    // Replaces the hub's range for the next hellos. Leave `minProtocol` out for a hub that
+    // accepts only its own version. With `closeOnMismatch` false the hub welcomes any hello and
+    // leaves the verdict to the app.
+    setProtocol({ protocol, minProtocol, closeOnMismatch = true }) {
+      hub.protocol = protocol;
+      hub.minProtocol = minProtocol;
+      hub.closeOnMismatch = closeOnMismatch;
+    },
+
+    // Answers one route with `status` and `body` (object → JSON, string → text, undefined →
+    // empty) until clearRoutes(). `path` without a query matches every query.
+    respond(method, path, status, body) {
+      hub.overrides.set(`${method.toUpperCase()} ${path}`, { status, body });
+    },
+
+    clearRoutes() {
+      hub.overrides.clear();
+    },
+
+    // Back to the seeded records; turns in flight stop without a word. Connected apps hear of
+    // it through the change notices.
+    reset() {
+      agent.forget();
+      hub.reset();
+      for (const type of [
+        'chats_changed',
+        'settings_changed',
+        'artifacts_changed',
+        'schedules_changed',
+      ]) {
+        hub.notify(type);
+      }
+    },
+
+    // Sets a chat's run state in its record and tells every socket.
+    setStatus(chatId, state) {
+      if (!hub.chat(chatId)) throw new Error(`no chat ${chatId}`);
+      if (!CHAT_STATES.includes(state)) throw new Error(`no chat state ${state}`);
+      hub.setChatState(chatId, state);
+    },
+
+    setAgentDelay(ms) {
+      hub.agentDelayMs = ms;
+    },
+
+    // What the apps sent: every client message (parsed) and every HTTP request, oldest first.
+    received() {
+      return [...hub.received];
+    },
+
+    requests() {
+      return [...hub.requests];
+    },
+
+    // Open sockets, and those of them that were welcomed.
+    sockets() {
+      const open = openSessions();
+      return { open: open.length, welcomed: open.filter((s) => s.welcomed).length };
+    },
+  };
+}
+
+module.exports = { createControl };

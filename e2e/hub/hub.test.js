@@ -1,0 +1,321 @@
+/** @jest-environment node */
+/* global describe, test, expect, beforeAll, afterAll, beforeEach */
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+const WebSocket = require('ws');
+const { startHub } = require('./index');
+
+// The test setup swaps the global fetch for the app runtime's; this is the plain Node client.
+function fetch(url, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode, json: async () => JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+let hub;
+let creds;
+
+beforeAll(async () => {
+  hub = await startHub({ agentDelayMs: 0 });
+  creds = hub.pairDevice('jest');
+});
+
+afterAll(() => hub.close());
+
+beforeEach(() => {
+  hub.control.reset();
+  hub.control.clearRoutes();
+  hub.control.setProtocol({ protocol: 15, minProtocol: 1 });
+});
+
+const api = (path, init = {}) =>
+  fetch(hub.url + path, {
+    ...init,
+    headers: { authorization: `Bearer ${creds.token}`, ...init.headers },
+  });
+
+const pair = (code) =>
+  fetch(`${hub.url}/pair`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code, name: 'phone', kind: 'client' }),
+  });
+
+// A socket client that records every frame and lets a test wait for one.
+function connect({ token = creds.token, protocol = 15, minProtocol = 1, lastSeq = {} } = {}) {
+  const ws = new WebSocket(`${hub.url.replace('http', 'ws')}/ws`);
+  const frames = [];
+  const waiters = [];
+  ws.on('message', (data) => {
+    frames.push(JSON.parse(data.toString()));
+    for (const w of [...waiters]) w();
+  });
+  const closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)));
+  ws.on('open', () =>
+    ws.send(
+      JSON.stringify({
+        type: 'hello',
+        protocol,
+        minProtocol,
+        device: { id: creds.deviceId, name: 'app', kind: 'client' },
+        token,
+        lastSeq,
+      }),
+    ),
+  );
+  // Resolves with the frames up to and including the first that `done` accepts.
+  const until = (done) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const i = frames.findIndex(done);
+        if (i < 0) return;
+        waiters.splice(waiters.indexOf(check), 1);
+        resolve(frames.slice(0, i + 1));
+      };
+      waiters.push(check);
+      check();
+    });
+  const send = (message) => ws.send(JSON.stringify(message));
+  return { ws, frames, until, send, closed };
+}
+
+// Waits, a turn of the event loop at a time, until the hub has handled what was sent.
+async function settled(check) {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const idle = (chatId) => (f) => f.type === 'status' && f.chatId === chatId && f.state === 'idle';
+const timeline = (frames, chatId) =>
+  frames
+    .filter((f) => f.chatId === chatId && (f.type === 'event' || f.type === 'status'))
+    .map((f) => (f.type === 'event' ? f.kind : `status:${f.state}`));
+
+describe('pairing', () => {
+  test('a code pairs once, then is refused with a message', async () => {
+    const code = hub.newPairingCode();
+    expect(code).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+
+    const first = await pair(code);
+    expect(first.status).toBe(200);
+    const { deviceId, token } = await first.json();
+    expect(hub.data.devices.some((d) => d.id === deviceId)).toBe(true);
+    const projects = await fetch(`${hub.url}/projects`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(projects.status).toBe(200);
+
+    const again = await pair(code);
+    expect(again.status).toBe(403);
+    expect((await again.json()).message).toMatch(/already used/);
+  });
+
+  test.each([
+    ['in lower case without the hyphen', (code) => code.toLowerCase().replace('-', ''), 200],
+    ['unknown', () => 'ZZZZ-ZZZZ', 403],
+  ])('a code typed %s', async (_, form, status) => {
+    const res = await pair(form(hub.newPairingCode()));
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(typeof (await res.json()).message).toBe('string');
+  });
+
+  test('an expired code is refused', async () => {
+    const res = await pair(hub.newPairingCode(-1));
+    expect(res.status).toBe(403);
+    expect((await res.json()).message).toMatch(/expired/);
+  });
+});
+
+describe('HTTP', () => {
+  test.each([
+    ['no token', {}],
+    ['a wrong token', { authorization: 'Bearer nope' }],
+  ])('%s gives 401 with a JSON message', async (_, headers) => {
+    const res = await fetch(`${hub.url}/chats?limit=50`, { headers });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  test('/health needs no token and tells the protocol range', async () => {
+    hub.control.setProtocol({ protocol: 13, minProtocol: 2 });
+    const res = await fetch(`${hub.url}/health`);
+    expect(await res.json()).toMatchObject({ protocol: 13, minProtocol: 2 });
+  });
+
+  test('a created chat is listed first and a rename is kept', async () => {
+    const created = await api('/projects/p-chats/chats', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: '' }),
+    });
+    const chat = await created.json();
+    expect(chat).toMatchObject({ projectId: 'p-chats', role: 'chat', lastSeq: 0 });
+
+    const patch = await api(`/chats/${chat.id}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: '  Renamed  ' }),
+    });
+    expect(patch.status).toBe(200);
+    const recent = await (await api('/chats?limit=2')).json();
+    expect(recent[0]).toMatchObject({ id: chat.id, title: 'Renamed' });
+  });
+
+  test('an override answers until routes are cleared', async () => {
+    hub.control.respond('GET', '/projects', 500, { message: 'boom' });
+    expect((await api('/projects')).status).toBe(500);
+    hub.control.clearRoutes();
+    expect((await api('/projects')).status).toBe(200);
+  });
+});
+
+describe('socket handshake', () => {
+  test('hello gets a welcome with the hub range', async () => {
+    const client = connect();
+    const [welcome] = await client.until((f) => f.type === 'welcome');
+    expect(welcome).toEqual({
+      type: 'welcome',
+      protocol: 15,
+      minProtocol: 1,
+      hubVersion: expect.any(String),
+    });
+    client.ws.close();
+  });
+
+  test('a wrong token closes with 4401', async () => {
+    const client = connect({ token: 'not-a-token' });
+    expect(await client.closed).toBe(4401);
+    expect(client.frames).toEqual([]);
+  });
+
+  test.each([
+    ['a hub newer than the app and without a minimum', { protocol: 20 }, 15],
+    ['an app whose newest is below the hub minimum', { protocol: 15, minProtocol: 10 }, 9],
+  ])('%s closes with 4426', async (_, hubRange, appProtocol) => {
+    hub.control.setProtocol(hubRange);
+    const client = connect({ protocol: appProtocol, minProtocol: 1 });
+    expect(await client.closed).toBe(4426);
+  });
+
+  test('a held welcome goes out on release, before what the socket sent meanwhile', async () => {
+    hub.control.holdWelcome(true);
+    const client = connect();
+    await new Promise((resolve) => client.ws.on('open', resolve));
+    client.send({ type: 'subscribe', chatId: 'c-welcome', afterSeq: 3 });
+    await settled(() => hub.control.received().some((m) => m.type === 'subscribe'));
+    expect(hub.control.sockets()).toEqual({ open: 1, welcomed: 0 });
+
+    hub.control.holdWelcome(false);
+    const frames = await client.until((f) => f.seq === 4);
+    expect(frames.map((f) => f.type)).toEqual(['welcome', 'event']);
+    client.ws.close();
+  });
+});
+
+describe('chat streams', () => {
+  test('subscribe replays after the seq and keeps streaming', async () => {
+    expect(hub.data.events['c-regex'].map((e) => e.seq)).toEqual([1, 2, 3, 4, 5, 6]);
+    const client = connect();
+    await client.until((f) => f.type === 'welcome');
+    client.send({ type: 'subscribe', chatId: 'c-regex', afterSeq: 4 });
+    await client.until((f) => f.seq === 6);
+    hub.control.injectEvent('c-regex', 'text', { text: 'more' });
+    await client.until((f) => f.seq === 7);
+    const seqs = client.frames.filter((f) => f.type === 'event').map((f) => f.seq);
+    expect(seqs).toEqual([5, 6, 7]);
+    client.ws.close();
+  });
+
+  test('hello lastSeq resumes a chat and an unknown one is skipped', async () => {
+    const client = connect({ lastSeq: { 'c-welcome': 2, gone: 0 } });
+    const frames = await client.until((f) => f.seq === 4);
+    expect(frames.map((f) => f.type)).toEqual(['welcome', 'event', 'event']);
+    expect(frames.slice(1).map((f) => f.seq)).toEqual([3, 4]);
+    client.ws.close();
+  });
+});
+
+describe('scripted agent', () => {
+  async function started(text) {
+    const client = connect();
+    await client.until((f) => f.type === 'welcome');
+    client.send({ type: 'send', chatId: 'c-regex', text, mode: 'plan' });
+    return client;
+  }
+
+  test('a message runs a whole turn in order and updates the record', async () => {
+    const client = await started('Please check the pattern');
+    const frames = await client.until(idle('c-regex'));
+    expect(timeline(frames, 'c-regex')).toEqual([
+      'user',
+      'status:running',
+      'thinking',
+      'tool_use',
+      'tool_result',
+      'text',
+      'result',
+      'status:idle',
+    ]);
+    const events = frames.filter((f) => f.type === 'event');
+    expect(events.map((e) => e.seq)).toEqual([7, 8, 9, 10, 11, 12]);
+    expect(events[0].data).toEqual({ text: 'Please check the pattern' });
+    expect(events[3].data.toolUseId).toBe(events[2].data.id);
+    expect(events[4].data.text).toContain('Please check the pattern');
+    expect(events[5].data).toMatchObject({ isError: false, subtype: 'success' });
+    expect(hub.data.chats.find((c) => c.id === 'c-regex')).toMatchObject({
+      lastSeq: 12,
+      state: 'idle',
+      mode: 'plan',
+    });
+    client.ws.close();
+  });
+
+  test.each([
+    ['allow', ['permission_answer', 'status:running', 'tool_result', 'text', 'result']],
+    ['deny', ['permission_answer', 'tool_result', 'result']],
+  ])('a permission answered %s', async (answer, after) => {
+    const client = await started('Ask for permission first');
+    const asked = await client.until((f) => f.type === 'status' && f.state === 'waiting');
+    const request = asked.find((f) => f.kind === 'permission_request');
+    expect(request.data).toMatchObject({ toolName: 'Bash', canAlways: true });
+    client.send({ type: 'permission', reqId: request.data.reqId, answer, note: 'why' });
+    const frames = await client.until(idle('c-regex'));
+    expect(timeline(frames.slice(asked.length), 'c-regex')).toEqual([...after, 'status:idle']);
+    expect(frames.find((f) => f.kind === 'permission_answer').data).toEqual({
+      reqId: request.data.reqId,
+      answer,
+      note: 'why',
+    });
+    client.ws.close();
+  });
+
+  test('interrupt ends a waiting turn', async () => {
+    const client = await started('permission please');
+    const asked = await client.until((f) => f.type === 'status' && f.state === 'waiting');
+    client.send({ type: 'interrupt', chatId: 'c-regex' });
+    const frames = await client.until(idle('c-regex'));
+    const rest = frames.slice(asked.length);
+    expect(timeline(rest, 'c-regex')).toEqual(['permission_answer', 'result', 'status:idle']);
+    expect(rest[0].data.answer).toBe('cancelled');
+    expect(rest[1].data).toMatchObject({ isError: true, subtype: 'interrupted' });
+    client.ws.close();
+  });
+
+  test('a send with an unknown upload is refused with an error', async () => {
+    const client = connect();
+    await client.until((f) => f.type === 'welcome');
+    client.send({ type: 'send', chatId: 'c-regex', text: 'see file', files: ['u-nothing'] });
+    const [error] = (await client.until((f) => f.type === 'error')).slice(-1);
+    expect(error.code).toBe('not_found');
+    expect(hub.data.events['c-regex']).toHaveLength(6);
+    client.ws.close();
+  });
+});
