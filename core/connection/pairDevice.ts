@@ -1,0 +1,52 @@
+import { t } from '@/core/i18n';
+
+import { normalizeUrl } from './address';
+import { errorMessage, errorText, isRecord } from './errorText';
+import { HubError } from './HubError';
+import { isSuccess } from './request';
+import type { Credentials } from './types';
+
+const PAIR_TIMEOUT_MS = 20000;
+
+/** Turns a hub address and a one-time code into credentials; no connection is involved. */
+export async function pairDevice(hubUrl: string, code: string, name: string): Promise<Credentials> {
+  const url = normalizeUrl(hubUrl);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, PAIR_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${url}/pair`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      // The code goes as typed: the hub accepts the forms it chooses.
+      body: JSON.stringify({ code, name, kind: 'client' }),
+      signal: controller.signal,
+    });
+    if (!isSuccess(response.status)) throw new HubError(response.status, await errorText(response));
+    return credentialsFrom(url, await response.json());
+  } catch (error) {
+    if (timedOut) throw new Error(t('pair.timeout', { seconds: PAIR_TIMEOUT_MS / 1000 }));
+    if (error instanceof HubError) throw error;
+    throw new Error(t('pair.failed', { error: errorMessage(error) }));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Credentials without a usable id or token would only fail later, at the socket's hello.
+function credentialsFrom(url: string, body: unknown): Credentials {
+  const deviceId = isRecord(body) ? body.deviceId : undefined;
+  const token = isRecord(body) ? body.token : undefined;
+  if (
+    typeof deviceId !== 'string' ||
+    deviceId === '' ||
+    typeof token !== 'string' ||
+    token === ''
+  ) {
+    throw new Error("the hub's answer holds no device id or token");
+  }
+  return { url, deviceId, token };
+}
