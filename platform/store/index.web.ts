@@ -1,0 +1,26 @@
+import { assertStoreKey, type Store } from './types';
+
+export type { Store } from './types';
+
+// The browser has no secure store; localStorage under the same keys stands in. It is read
+// at each call (never at load), so a page without storage fails the call, not the import.
+function storage(): Storage {
+  const local = globalThis.localStorage;
+  if (!local) throw new Error('localStorage is not available');
+  return local;
+}
+
+export const store: Store = {
+  async get(key) {
+    assertStoreKey(key);
+    return storage().getItem(key) ?? undefined;
+  },
+  async set(key, value) {
+    assertStoreKey(key);
+    storage().setItem(key, value);
+  },
+  async remove(key) {
+    assertStoreKey(key);
+    storage().removeItem(key);
+  },
+};
