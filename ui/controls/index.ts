@@ -1,0 +1,12 @@
+export { Button, buttonColors } from './Button';
+export type { ButtonKind, ButtonProps } from './Button';
+export { CopyButton, COPY_FEEDBACK_MS } from './CopyButton';
+export type { CopyButtonProps } from './CopyButton';
+export { ErrorText } from './ErrorText';
+export { Fab } from './Fab';
+export type { FabProps } from './Fab';
+export { Field } from './Field';
+export type { FieldProps } from './Field';
+export { Loading } from './Loading';
+export { Muted } from './Muted';
+export { Screen } from './Screen';

@@ -1,0 +1,2 @@
+export { Dialog, DialogButtons } from './Dialog';
+export type { DialogProps } from './Dialog';

@@ -1,0 +1,124 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePhone } from '@/core/layout';
+import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+
+import { MenuRow } from './MenuRow';
+import { OptionRows } from './OptionRows';
+import { Popup } from './Popup';
+import type { OptionItem } from './types';
+import { useAnchor } from './useAnchor';
+
+export type DropdownProps<T extends string> = {
+  /** The text on the trigger. */
+  label?: string;
+  value?: T;
+  options: readonly OptionItem<T>[];
+  onChange: (value: T) => void;
+  /** Shown in the pop-up when there are no options. */
+  empty?: string;
+  disabled?: boolean;
+  /** The trigger's text in the muted colour. */
+  muted?: boolean;
+  /** Shown on the trigger instead of `label`. */
+  prefix?: string;
+  /** The sheet's title on phones; `prefix` when absent. */
+  title?: string;
+  testID?: string;
+};
+
+/** A compact select control: pick one value of a list. */
+export function Dropdown<T extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  empty,
+  disabled = false,
+  muted = false,
+  prefix,
+  title,
+  testID,
+}: DropdownProps<T>) {
+  const palette = useTheme();
+  const phone = usePhone();
+  const { ref, anchor, open, close } = useAnchor();
+
+  const pick = (next: T) => {
+    close();
+    onChange(next);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={prefix ?? label}
+        accessibilityState={{ disabled, expanded: anchor !== undefined }}
+        disabled={disabled}
+        onPress={open}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.trigger,
+          { maxWidth: phone ? 190 : 220, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.triggerText, { color: muted ? palette.muted : palette.text }]}
+        >
+          {prefix ?? label}
+        </Text>
+        {phone ? (
+          <Icon name="chevronRight" color={palette.muted} size={18} />
+        ) : (
+          <Text style={[styles.caret, { color: palette.muted }]}>▾</Text>
+        )}
+      </Pressable>
+      <Popup anchor={anchor} onClose={close} title={title ?? prefix}>
+        {options.length === 0 && empty ? (
+          <Text style={[styles.empty, { color: palette.muted }]}>{empty}</Text>
+        ) : null}
+        {phone ? (
+          <OptionRows options={options} value={value} onPick={onChange} close={close} />
+        ) : (
+          options.map((option) => (
+            <MenuRow
+              key={option.value}
+              selected={option.value === value}
+              onPress={() => pick(option.value)}
+            >
+              <View style={styles.optionText}>
+                <Text numberOfLines={1} style={[styles.optionLabel, { color: palette.text }]}>
+                  {option.label}
+                </Text>
+                {option.hint ? (
+                  <Text numberOfLines={2} style={[styles.hint, { color: palette.muted }]}>
+                    {option.hint}
+                  </Text>
+                ) : null}
+              </View>
+              {option.value === value ? (
+                <Text style={[styles.check, { color: palette.accent }]}>✓</Text>
+              ) : null}
+            </MenuRow>
+          ))
+        )}
+      </Popup>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  triggerText: { fontSize: 14, flexShrink: 1 },
+  caret: { fontSize: 10 },
+  empty: { fontSize: 13, padding: 8 },
+  optionText: { flex: 1 },
+  optionLabel: { fontSize: 14 },
+  hint: { fontSize: 12, marginTop: 2 },
+  check: { fontSize: 14 },
+});

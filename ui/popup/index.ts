@@ -1,0 +1,13 @@
+export { ActionMenu, ACTION_MENU_WIDTH } from './ActionMenu';
+export type { ActionMenuProps } from './ActionMenu';
+export { Dropdown } from './Dropdown';
+export type { DropdownProps } from './Dropdown';
+export { OptionRows } from './OptionRows';
+export type { OptionRowsProps } from './OptionRows';
+export { placeMenu } from './placement';
+export type { MenuPlacement } from './placement';
+export { Popup, POPUP_WIDTH } from './Popup';
+export type { PopupProps } from './Popup';
+export { useAnchor } from './useAnchor';
+export type { Anchor } from './useAnchor';
+export type { AnchorRect, MenuAction, OptionItem } from './types';

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A run of rows that reads as one rounded card with thin gaps. */
+export function SheetGroup({ children }: { children?: ReactNode }) {
+  return <View style={styles.group}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  group: { borderRadius: 20, overflow: 'hidden', gap: 2 },
+});

@@ -1,0 +1,6 @@
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export { TextScale, useRegionScale } from './TextScale';
+export { composeStyle, regionOverride } from './scale';

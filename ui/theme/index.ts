@@ -1,0 +1,6 @@
+export { DARK, LIGHT, PHONE_DARK } from './palettes';
+export type { Palette } from './palettes';
+export { useScheme, useTheme } from './useTheme';
+export type { Scheme } from './useTheme';
+export { stateColor } from './stateColor';
+export { MONO, SERIF } from './fonts';
