@@ -1,45 +1,21 @@
 /** @jest-environment node */
-import vm from 'node:vm';
-import WebSocket from 'ws';
+import {
+  NodeWebSocket,
+  installRealNetwork,
+  startHub,
+  type ScriptedHub,
+} from '@/core/testing/realNetwork';
 
 import { HubConnection } from './HubConnection';
 import { pairDevice } from './pairDevice';
 import type { SocketClient } from './types';
 
-type ScriptedHub = {
-  url: string;
-  data: { chats: unknown[] };
-  newPairingCode(): string;
-  pairDevice(name?: string): { deviceId: string; token: string };
-  control: {
-    injectEvent(chatId: string, kind: string, data: unknown): { seq: number };
-    closeSockets(code?: number, reason?: string): void;
-    received(): Record<string, unknown>[];
-    requests(): { method: string; path: string }[];
-  };
-  close(): Promise<void>;
-};
-
-// Plain CommonJS, so it is required as it is.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startHub } = require('../../e2e/hub') as {
-  startHub(options: Record<string, unknown>): Promise<ScriptedHub>;
-};
-
-const Socket = WebSocket as unknown as SocketClient;
+const Socket = NodeWebSocket as unknown as SocketClient;
 
 let hub: ScriptedHub;
 const connections: HubConnection[] = [];
 
-// The test setup puts a stand-in fetch in the test's globals; these requests need Node's own,
-// which still sits in the process's main context.
-const stubFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = vm.runInThisContext('fetch') as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = stubFetch;
-});
+installRealNetwork();
 
 afterEach(async () => {
   for (const connection of connections.splice(0)) connection.close();

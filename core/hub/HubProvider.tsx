@@ -1,0 +1,78 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { HubConnection, type Credentials } from '@/core/connection';
+import { clearCredentials, loadCredentials, saveCredentials } from '@/core/storage';
+
+export type HubContext = {
+  /** undefined while the stored pairing is read, null while unpaired, else the one connection. */
+  hub: HubConnection | null | undefined;
+  /** Stores the pairing and replaces the connection; a store failure reaches the caller. */
+  signIn(credentials: Credentials): Promise<void>;
+  /** Deletes the pairing and drops the connection; a store failure leaves the app paired. */
+  signOut(): Promise<void>;
+};
+
+const HubCtx = createContext<HubContext | null>(null);
+
+/**
+ * Owns the hub connection for as long as a pairing is stored: reads the pairing once at start,
+ * connects every connection it makes, and closes each one before the next connects.
+ */
+export function HubProvider({ children }: { children: ReactNode }) {
+  const [hub, setHub] = useState<HubConnection | null | undefined>(undefined);
+  const alive = useRef(true);
+  // Once signIn or signOut has decided, a slow first read must not undo it.
+  const decided = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadCredentials().then((credentials) => {
+      if (!alive.current || decided.current) return;
+      decided.current = true;
+      setHub(credentials ? new HubConnection(credentials) : null);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The cleanup of the old connection runs before the effect of the new one.
+  useEffect(() => {
+    if (!hub) return;
+    hub.connect();
+    return () => hub.close();
+  }, [hub]);
+
+  const signIn = useCallback(async (credentials: Credentials) => {
+    await saveCredentials(credentials);
+    if (!alive.current) return;
+    decided.current = true;
+    setHub(new HubConnection(credentials));
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await clearCredentials();
+    if (!alive.current) return;
+    decided.current = true;
+    setHub(null);
+  }, []);
+
+  const value = useMemo<HubContext>(() => ({ hub, signIn, signOut }), [hub, signIn, signOut]);
+  return <HubCtx.Provider value={value}>{children}</HubCtx.Provider>;
+}
+
+/** The hub context; usable while loading and while unpaired. */
+export function useHubContext(): HubContext {
+  const context = useContext(HubCtx);
+  if (!context) throw new Error('HubProvider не подключён');
+  return context;
+}

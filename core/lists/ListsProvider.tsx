@@ -1,0 +1,142 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { useHub } from '@/core/hub';
+import { sortProjects } from '@/core/labels';
+import {
+  MODEL_USAGE_PROTOCOL,
+  OVERVIEW_PROTOCOL,
+  type ChatInfo,
+  type HubSettings,
+  type ModelInfo,
+  type Overview,
+  type ProjectInfo,
+} from '@/protocol';
+
+export type ListsContext = {
+  /** The 50 most recent chats in the hub's order; undefined until loaded. */
+  chats: ChatInfo[] | undefined;
+  /** The open threads of all projects; undefined until loaded and on hubs without an overview. */
+  openThreads: ChatInfo[] | undefined;
+  /** All projects, the default one first; undefined until loaded. */
+  projects: ProjectInfo[] | undefined;
+  models: ModelInfo[];
+  /** The label of the hub's default model, when it names one. */
+  defaultModel: string | undefined;
+  settings: HubSettings | undefined;
+  /** Why the last lists load failed; cleared by the next one that succeeds. */
+  error: string | undefined;
+  /** Replaces the held settings at once, without a request. */
+  setSettings(settings: HubSettings): void;
+  /** Loads the lists and the models again. */
+  reload(): void;
+};
+
+/** The lists load waits this long and starts again at each trigger, so a burst costs one. */
+export const LISTS_DELAY_MS = 150;
+export const RECENT_CHATS = 50;
+
+const ListsCtx = createContext<ListsContext | null>(null);
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const ignore = () => {};
+
+/**
+ * Keeps the lists that many paired screens show current with the connection's counters. Every
+ * load drops the replies of a run that a newer trigger, going offline or unmounting made stale;
+ * nothing is cleared while offline.
+ */
+export function ListsProvider({ children }: { children: ReactNode }) {
+  const hub = useHub();
+  const online = hub.state === 'online';
+  const { statusVersion, settingsVersion } = hub;
+
+  const [chats, setChats] = useState<ChatInfo[] | undefined>(undefined);
+  const [openThreads, setOpenThreads] = useState<ChatInfo[] | undefined>(undefined);
+  const [projects, setProjects] = useState<ProjectInfo[] | undefined>(undefined);
+  const [models, setModels] = useState<ModelInfo[]>([]);
+  const [defaultModel, setDefaultModel] = useState<string | undefined>(undefined);
+  const [settings, setSettings] = useState<HubSettings | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [reloads, setReloads] = useState(0);
+
+  useEffect(() => {
+    if (!online) return;
+    let stale = false;
+    const timer = setTimeout(() => {
+      // The protocol as it stands when the requests go out.
+      const overview: Promise<Overview | undefined> =
+        hub.protocol >= OVERVIEW_PROTOCOL ? hub.overview() : Promise.resolve(undefined);
+      Promise.all([hub.listRecentChats(RECENT_CHATS), hub.listProjects(), overview]).then(
+        ([recent, all, open]) => {
+          if (stale) return;
+          setChats(recent);
+          setOpenThreads(open?.threads);
+          setProjects(sortProjects(all));
+          setError(undefined);
+        },
+        (failure: unknown) => {
+          if (!stale) setError(messageOf(failure));
+        },
+      );
+    }, LISTS_DELAY_MS);
+    return () => {
+      stale = true;
+      clearTimeout(timer);
+    };
+  }, [hub, online, statusVersion, reloads]);
+
+  useEffect(() => {
+    if (!online) return;
+    let stale = false;
+    hub.listModels().then((answer) => {
+      if (!stale) setModels(answer);
+    }, ignore);
+    if (hub.protocol >= MODEL_USAGE_PROTOCOL) {
+      hub.getDefaultModel().then((answer) => {
+        if (!stale) setDefaultModel(answer.label ?? undefined);
+      }, ignore);
+    }
+    return () => {
+      stale = true;
+    };
+  }, [hub, online, statusVersion, settingsVersion, reloads]);
+
+  useEffect(() => {
+    if (!online) return;
+    let stale = false;
+    hub.getSettings().then((answer) => {
+      if (!stale) setSettings(answer);
+    }, ignore);
+    return () => {
+      stale = true;
+    };
+  }, [hub, online, settingsVersion]);
+
+  const reload = useCallback(() => setReloads((count) => count + 1), []);
+
+  const value = useMemo<ListsContext>(
+    () => ({
+      chats,
+      openThreads,
+      projects,
+      models,
+      defaultModel,
+      settings,
+      error,
+      setSettings,
+      reload,
+    }),
+    [chats, openThreads, projects, models, defaultModel, settings, error, reload],
+  );
+  return <ListsCtx.Provider value={value}>{children}</ListsCtx.Provider>;
+}
+
+export function useLists(): ListsContext {
+  const context = useContext(ListsCtx);
+  if (!context) throw new Error('ListsProvider не подключён');
+  return context;
+}
