@@ -1,0 +1,295 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import type { Credentials } from '@/core/connection';
+import { hanging, installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
+import { useHubContext, type HubContext } from '@/core/hub';
+import { device } from '@/platform/device';
+import { openLink } from '@/platform/linking';
+import { renderWithProviders, settle } from '@/ui/testing/render';
+
+import { PairScreen } from '.';
+
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn() },
+  useLocalSearchParams: jest.fn(),
+}));
+jest.mock('@/core/hub', () => ({ useHubContext: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+
+const params = jest.mocked(useLocalSearchParams);
+const signIn = jest.fn<Promise<void>, [Credentials]>();
+let answer: (call: FetchCall) => Response | Promise<Response>;
+let fake: ReturnType<typeof installFetch>;
+
+beforeEach(() => {
+  params.mockReturnValue({});
+  jest.mocked(router.replace).mockClear();
+  jest.mocked(openLink).mockClear();
+  signIn.mockReset().mockResolvedValue(undefined);
+  jest.mocked(useHubContext).mockReturnValue({
+    hub: null,
+    signIn,
+    signOut: jest.fn(),
+  } as unknown as HubContext);
+  answer = () => json(200, { deviceId: 'dev-7', token: 'tok-7' });
+  fake = installFetch((call) => answer(call));
+});
+
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const address = () => screen.getByLabelText('Hub address');
+const code = () => screen.getByLabelText('Code');
+const deviceName = () => screen.getByLabelText('Device name');
+const connectButton = () => screen.getByRole('button', { name: /^Connect/ });
+const isDisabled = () => connectButton().props.accessibilityState?.disabled === true;
+const sent = (index = 0) => ({
+  url: fake.calls[index]!.url,
+  body: JSON.parse(fake.calls[index]!.body as string) as unknown,
+});
+
+async function connect() {
+  await act(async () => fireEvent.press(connectButton()));
+  await settle();
+}
+
+test('shows the heading, the note and the three fields, and no own-server button', async () => {
+  await renderWithProviders(<PairScreen />);
+  expect(screen.getByRole('header', { name: 'Connect to hub' })).toBeTruthy();
+  expect(screen.getByText(/^On a device that is already connected, open Settings/)).toBeTruthy();
+  expect(address().props).toMatchObject({
+    value: '',
+    placeholder: 'https://hub-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    keyboardType: 'url',
+  });
+  expect(code().props).toMatchObject({
+    value: '',
+    placeholder: 'XXXX-XXXX',
+    autoCapitalize: 'characters',
+    autoCorrect: false,
+  });
+  expect(deviceName().props.value).toBe('Android');
+  expect(isDisabled()).toBe(true);
+  expect(screen.queryByText('Install on my own server')).toBeNull();
+  expect(screen.queryByText('Open in the app')).toBeNull();
+});
+
+describe('the address field', () => {
+  test.each([
+    {
+      pasted: 'a web pairing link',
+      text: 'https://hub.example.org:8443/pair#code=ab12-cd34',
+      hub: 'https://hub.example.org:8443',
+      code: 'ab12-cd34',
+    },
+    {
+      pasted: 'the app link',
+      text: 'pellum://pair?hub=http%3A%2F%2F192.168.1.20%3A8787&code=ZX90-QW12',
+      hub: 'http://192.168.1.20:8787',
+      code: 'ZX90-QW12',
+    },
+  ])('splits $pasted into the address and the code as written', async ({ text, hub, code: c }) => {
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), ` ${text} `);
+    expect(address().props.value).toBe(hub);
+    expect(code().props.value).toBe(c);
+  });
+
+  test.each([
+    { length: 'seven', text: 'https://hub.example.org/pair#code=ab12-cd3' },
+    { length: 'nine', text: 'https://hub.example.org/pair#code=ab12-cd345' },
+  ])('keeps a link with a code of $length characters whole', async ({ text }) => {
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(code(), 'KEEP-THIS');
+    fireEvent.changeText(address(), text);
+    expect(address().props.value).toBe(text);
+    expect(code().props.value).toBe('KEEP-THIS');
+  });
+
+  test('keeps a typed address and port as typed; the request goes to it over https', async () => {
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), '10.0.0.5:8787');
+    fireEvent.changeText(code(), 'abcd-1234');
+    expect(address().props.value).toBe('10.0.0.5:8787');
+    await connect();
+    expect(sent()).toEqual({
+      url: 'https://10.0.0.5:8787/pair',
+      body: { code: 'abcd-1234', name: 'Android', kind: 'client' },
+    });
+  });
+});
+
+describe('route parameters', () => {
+  test('fill the code and the address; later changes fill them again', async () => {
+    params.mockReturnValue({ hub: 'http://127.0.0.1:8787', code: 'AAAA-1111' });
+    const view = await renderWithProviders(<PairScreen />);
+    expect(address().props.value).toBe('http://127.0.0.1:8787');
+    expect(code().props.value).toBe('AAAA-1111');
+
+    // The own-server screen returns with the link its installer printed.
+    params.mockReturnValue({ hub: 'https://new.example', code: 'BBBB-2222' });
+    view.rerender(<PairScreen />);
+    expect(address().props.value).toBe('https://new.example');
+    expect(code().props.value).toBe('BBBB-2222');
+
+    params.mockReturnValue({ hub: 'https://ignored.example' });
+    view.rerender(<PairScreen />);
+    expect(address().props.value).toBe('https://new.example');
+  });
+
+  test('a code without a hub fills the code and leaves the address', async () => {
+    const view = await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'hub.example');
+    params.mockReturnValue({ code: 'CCCC-3333' });
+    view.rerender(<PairScreen />);
+    expect(address().props.value).toBe('hub.example');
+    expect(code().props.value).toBe('CCCC-3333');
+  });
+});
+
+describe('Connect', () => {
+  test.each([
+    { hub: '', code: 'abcd-1234', enabled: false },
+    { hub: 'hub.example', code: '', enabled: false },
+    { hub: ' ', code: ' ', enabled: true },
+  ])(
+    'with address "$hub" and code "$code" enabled: $enabled',
+    async ({ hub, code: c, enabled }) => {
+      await renderWithProviders(<PairScreen />);
+      fireEvent.changeText(address(), hub);
+      fireEvent.changeText(code(), c);
+      expect(isDisabled()).toBe(!enabled);
+    },
+  );
+
+  test('sends a blank code as it is, and the default name for a blank device name', async () => {
+    jest.spyOn(device, 'name').mockReturnValue('Pixel 9');
+    await renderWithProviders(<PairScreen />);
+    expect(deviceName().props.value).toBe('Pixel 9');
+    fireEvent.changeText(address(), 'hub.example');
+    fireEvent.changeText(code(), ' ');
+    fireEvent.changeText(deviceName(), '   ');
+    await connect();
+    expect(sent().body).toEqual({ code: ' ', name: 'Pixel 9', kind: 'client' });
+
+    fireEvent.changeText(deviceName(), '  Work phone ');
+    await connect();
+    expect(sent(1).body).toMatchObject({ name: 'Work phone' });
+  });
+
+  test('pairs, waits for signIn and only then replaces the route with "/"', async () => {
+    let signedIn!: () => void;
+    signIn.mockReturnValue(new Promise<void>((resolve) => (signedIn = resolve)));
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'localhost:8787/');
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+
+    expect(signIn).toHaveBeenCalledWith({
+      url: 'http://localhost:8787',
+      deviceId: 'dev-7',
+      token: 'tok-7',
+    });
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Connecting…' })).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    await connect();
+    expect(fake.calls).toHaveLength(1);
+
+    await act(async () => signedIn());
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
+  test.each([
+    {
+      failure: 'a refusal by the hub',
+      reply: () => json(403, { message: 'Pairing code expired.' }),
+      text: 'Pairing code expired.',
+    },
+    {
+      failure: 'an error page',
+      reply: () => new Response('<html>', { status: 502, statusText: 'Bad Gateway' }),
+      text: '502 Bad Gateway',
+    },
+    {
+      failure: 'no connection',
+      reply: () => Promise.reject(new TypeError('Network request failed')),
+      text: "Couldn't connect to the hub: Network request failed",
+    },
+  ])('shows $failure and lets the user try again', async ({ reply, text }) => {
+    answer = reply;
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'hub.example');
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(address().props.value).toBe('hub.example');
+    expect(isDisabled()).toBe(false);
+
+    answer = () => json(200, { deviceId: 'dev-7', token: 'tok-7' });
+    await connect();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
+  test('a hub that stays silent for 20 s leaves the time-out text and Connect enabled', async () => {
+    jest.useFakeTimers();
+    answer = hanging;
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'hub.example');
+    fireEvent.changeText(code(), 'abcd-1234');
+    await act(async () => fireEvent.press(connectButton()));
+    await act(() => jest.advanceTimersByTimeAsync(19999));
+    expect(screen.queryByText(/didn't respond/)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(
+      screen.getByText(
+        "The hub didn't respond within 20 seconds. Check the address and connection and try again.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Connect' })).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+  });
+
+  test('a failing signIn shows like a pairing failure and stays on the screen', async () => {
+    signIn.mockRejectedValue(new Error('secure store unavailable'));
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'hub.example');
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(screen.getByText('secure store unavailable')).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a launch link', () => {
+  test('fills the fields and, where a hub served the app, offers to open the app link', async () => {
+    jest.spyOn(device, 'launchUrl').mockReturnValue('https://hub.example/pair#code=wxyz-5678');
+    jest.spyOn(device, 'hubUrl').mockReturnValue('https://hub.example');
+    await renderWithProviders(<PairScreen />);
+    expect(address().props.value).toBe('https://hub.example');
+    expect(code().props.value).toBe('wxyz-5678');
+    fireEvent.press(screen.getByRole('button', { name: 'Open in the app' }));
+    expect(openLink).toHaveBeenCalledWith(
+      'pellum://pair?hub=https%3A%2F%2Fhub.example&code=wxyz-5678',
+    );
+    fireEvent.changeText(code(), '');
+    expect(screen.queryByText('Open in the app')).toBeNull();
+  });
+
+  test('without one, a hub that served the app gives the address but no app button', async () => {
+    jest.spyOn(device, 'hubUrl').mockReturnValue('https://served.example');
+    await renderWithProviders(<PairScreen />);
+    expect(address().props.value).toBe('https://served.example');
+    fireEvent.changeText(code(), 'abcd-1234');
+    expect(screen.queryByText('Open in the app')).toBeNull();
+  });
+});

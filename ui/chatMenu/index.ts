@@ -1,0 +1,2 @@
+export { CHAT_TITLE_MAX, ChatMenu } from './ChatMenu';
+export type { ChatMenuProps } from './ChatMenu';
