@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { IndexScreen } from '@/ui/home/IndexScreen';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Pellum</Text>
-    </View>
-  );
-}
+export default IndexScreen;

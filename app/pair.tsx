@@ -1,0 +1,3 @@
+import { PairScreen } from '@/onboarding/pair/PairScreen';
+
+export default PairScreen;

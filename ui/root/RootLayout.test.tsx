@@ -1,0 +1,87 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { RootLayout } from './RootLayout';
+import { DEFAULT_PREFS, serializePrefs } from '@/core/prefs';
+import { memoryStore } from '@/platform/store/memoryStore';
+import { IndexScreen } from '@/ui/home/IndexScreen';
+import { settle } from '@/ui/testing/render';
+
+import { FakeHub, fakeHubContext, resetFrame } from '@/ui/shell/testing/fakeFrame';
+
+jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
+jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
+jest.mock('@/platform/store', () => jest.requireActual('@/platform/store/memoryStore'));
+jest.mock('expo-status-bar', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    StatusBar: ({ style }: { style: string }) => createElement(View, { testID: `status:${style}` }),
+  };
+});
+
+const routes = {
+  _layout: RootLayout,
+  index: IndexScreen,
+  pair: () => <Text>Pairing screen</Text>,
+};
+
+beforeEach(() => {
+  resetFrame();
+  memoryStore.reset();
+});
+
+const statusBar = () => screen.queryByTestId(/^status:/)?.props.testID;
+
+describe('RootLayout', () => {
+  it('shows only the loading view until the stored pairing is read', async () => {
+    act(() => fakeHubContext.setHub(undefined));
+    renderRouter(routes, { initialUrl: '/pair' });
+    await settle();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Pairing screen')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(statusBar()).toBeUndefined();
+  });
+
+  it('sets dark status bar content on the light scheme and light content on the dark one', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(statusBar()).toBe('status:dark');
+
+    screen.unmount();
+    memoryStore.data.set('pellum.prefs', serializePrefs({ ...DEFAULT_PREFS, theme: 'dark' }));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(await screen.findByTestId('status:light')).toBeOnTheScreen();
+  });
+
+  it('sends an unpaired app to pairing, outside the shell', async () => {
+    act(() => fakeHubContext.setHub(null));
+    const view = renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByText('Pairing screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/pair');
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it('keeps a paired app off the pairing screen, even when a link asks for it', async () => {
+    const view = renderRouter(routes, { initialUrl: '/pair' });
+    await settle();
+    expect(screen.queryByText('Pairing screen')).toBeNull();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it('moves to pairing when the pairing ends, and into the shell when it starts again', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    act(() => fakeHubContext.setHub(null));
+    expect(screen.getByText('Pairing screen')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+
+    act(() => fakeHubContext.setHub(new FakeHub()));
+    expect(screen.queryByText('Pairing screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,75 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { HubProvider, useHubContext } from '@/core/hub';
+import { ListsProvider } from '@/core/lists';
+import { LocaleSync } from '@/core/locale';
+import { PrefsProvider } from '@/core/prefs';
+import { Loading } from '@/ui/controls';
+import { Shell } from '@/ui/shell';
+import { useScheme, useTheme } from '@/ui/theme';
+import { WindowStrip } from '@/ui/window';
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <PrefsProvider>
+        <LocaleSync />
+        <HubProvider>
+          <Navigator />
+        </HubProvider>
+      </PrefsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// Only the stored pairing gates the interface; the preferences start at their defaults.
+function Navigator() {
+  const { hub } = useHubContext();
+  const scheme = useScheme();
+  const palette = useTheme();
+  if (hub === undefined) {
+    return (
+      <View style={[styles.fill, { backgroundColor: palette.bg }]}>
+        <Loading />
+      </View>
+    );
+  }
+  const paired = hub !== null;
+  return (
+    <>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {paired ? (
+        <ListsProvider>
+          <Shell>
+            <Screens paired />
+          </Shell>
+        </ListsProvider>
+      ) : (
+        <SafeAreaView style={[styles.fill, { backgroundColor: palette.bg }]}>
+          <WindowStrip />
+          <Screens paired={false} />
+        </SafeAreaView>
+      )}
+    </>
+  );
+}
+
+// A guarded route exists only while its guard holds; asked for at another time, "index" shows.
+function Screens({ paired }: { paired: boolean }) {
+  const palette = useTheme();
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg } }}>
+      <Stack.Screen name="index" />
+      <Stack.Protected guard={!paired}>
+        <Stack.Screen name="pair" />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

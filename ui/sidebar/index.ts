@@ -1,0 +1,18 @@
+export { ChatRow } from './ChatRow';
+export type { ChatRowProps } from './ChatRow';
+export { chatRow, chatSections } from './chatRows';
+export type { ChatRowModel, ChatSections } from './chatRows';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
+export { Mark } from './Mark';
+export { navEntries } from './navEntries';
+export type { NavEntry, NavEntryId } from './navEntries';
+export { NavItem } from './NavItem';
+export type { NavItemProps } from './NavItem';
+export { SectionHeader } from './SectionHeader';
+export type { SectionHeaderProps } from './SectionHeader';
+export { Sidebar } from './Sidebar';
+export type { SidebarProps } from './Sidebar';
+export { SIDEBAR_RAIL, SIDEBAR_WIDTH } from './sizes';
+export { StateDot } from './StateDot';
+export { useStoredFlag } from './useStoredFlag';

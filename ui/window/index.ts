@@ -1,0 +1,1 @@
+export { WINDOW_STRIP, WindowStrip } from './WindowStrip';
