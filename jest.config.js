@@ -9,5 +9,8 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/specs/', '/dist/', '/bench/'],
   transform: { ...expoPreset.transform, '\\.mjs$': babel },
-  transformIgnorePatterns: [nodeModules.replace('(?!(', '(?!(lucide-react-native|'), ...otherIgnores],
+  transformIgnorePatterns: [
+    nodeModules.replace('(?!(', '(?!(lucide-react-native|'),
+    ...otherIgnores,
+  ],
 };
