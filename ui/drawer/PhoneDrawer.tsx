@@ -1,4 +1,4 @@
-import { router, usePathname, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,11 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
-import { useLists } from '@/core/lists';
 import { Fab } from '@/ui/controls';
-import { chatSections, navEntries, type ChatRowModel } from '@/ui/sidebar';
+import { useNavModel, type ChatRowModel } from '@/ui/sidebar';
 import { Text } from '@/ui/text';
 import { SERIF, useTheme } from '@/ui/theme';
 
@@ -32,9 +30,6 @@ const FOOTER_ROOM = 96;
 export function PhoneDrawer({ onClose }: { onClose: () => void }) {
   const palette = useTheme();
   const t = useT();
-  const hub = useHub();
-  const { chats, projects, openThreads } = useLists();
-  const path = usePathname();
   const insets = useSafeAreaInsets();
   const width = drawerWidth(useWindowDimensions().width);
 
@@ -56,15 +51,7 @@ export function PhoneDrawer({ onClose }: { onClose: () => void }) {
     onClose();
   };
 
-  const chatState = (id: string) => hub.chatState(id);
-  const entries = navEntries({
-    path,
-    protocol: hub.protocol,
-    openThreads,
-    chatState,
-    newChat: { icon: 'squarePen', label: 'claude.newChat' },
-  });
-  const { pinned, recent } = chatSections(chats, path, projects, chatState);
+  const { entries, pinned, recent } = useNavModel({ icon: 'squarePen', label: 'claude.newChat' });
 
   const rows = (list: ChatRowModel[]) =>
     list.map((row) => (

@@ -1,18 +1,16 @@
-import { router, usePathname, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
-import { useLists } from '@/core/lists';
 import { historyButtons } from '@/platform/historyButtons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { ChatRow } from './ChatRow';
-import { chatSections, type ChatRowModel } from './chatRows';
+import type { ChatRowModel } from './chatRows';
 import { IconButton } from './IconButton';
-import { navEntries } from './navEntries';
 import { NavItem } from './NavItem';
+import { useNavModel } from './useNavModel';
 import { SectionHeader } from './SectionHeader';
 import { SIDEBAR_RAIL, SIDEBAR_WIDTH } from './sizes';
 import { useStoredFlag } from './useStoredFlag';
@@ -104,19 +102,8 @@ function Column({
 }: ColumnProps) {
   const palette = useTheme();
   const t = useT();
-  const hub = useHub();
-  const { chats, projects, openThreads } = useLists();
-  const path = usePathname();
 
-  const chatState = (id: string) => hub.chatState(id);
-  const entries = navEntries({
-    path,
-    protocol: hub.protocol,
-    openThreads,
-    chatState,
-    newChat: { icon: 'plus', label: 'sidebar.new' },
-  });
-  const { pinned, recent } = chatSections(chats, path, projects, chatState);
+  const { entries, pinned, recent } = useNavModel({ icon: 'plus', label: 'sidebar.new' });
 
   const rows = (list: ChatRowModel[]) =>
     list.map((row) => (

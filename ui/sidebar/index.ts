@@ -16,3 +16,4 @@ export type { SidebarProps } from './Sidebar';
 export { SIDEBAR_RAIL, SIDEBAR_WIDTH } from './sizes';
 export { StateDot } from './StateDot';
 export { useStoredFlag } from './useStoredFlag';
+export { useNavModel } from './useNavModel';
