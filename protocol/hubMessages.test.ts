@@ -26,6 +26,13 @@ describe('parseHubMessage drops what is not a valid message', () => {
     ['an event with a fractional seq', frame({ ...event, seq: 1.5 })],
     ['an event with a fractional time', frame({ ...event, at: 1.5 })],
     ['an event of an unknown kind', frame({ ...event, kind: 'image' })],
+    [
+      'an event whose data is nested too deeply to check',
+      frame({ ...event, data: 0 }).replace(
+        '"data":0',
+        `"data":${'['.repeat(1e5)}${']'.repeat(1e5)}`,
+      ),
+    ],
   ])('%s', (_, text) => {
     expect(parseHubMessage(text)).toBeUndefined();
   });

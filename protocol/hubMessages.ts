@@ -84,14 +84,13 @@ export type HubMessage = z.infer<typeof HubMessage>;
 
 /** One text frame from the hub, or undefined when it is not JSON or not a valid message. */
 export function parseHubMessage(text: string): HubMessage | undefined {
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    const result = HubMessage.safeParse(JSON.parse(text));
+    return result.success ? result.data : undefined;
   } catch {
+    // Not JSON, or nested too deeply for the checker to walk: dropped like any bad frame.
     return undefined;
   }
-  const result = HubMessage.safeParse(value);
-  return result.success ? result.data : undefined;
 }
 
 // Data of the event kinds that carry a record of their own.
