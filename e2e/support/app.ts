@@ -1,6 +1,6 @@
 // Steps that many specs share, written the way a user goes through them.
 import { expect as jestExpect } from '@jest/globals';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Hub } from './fixture';
 
@@ -26,4 +26,52 @@ export async function waitForShell(page: Page): Promise<void> {
 
 export async function storedCredentials(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('pellum.credentials'));
+}
+
+/** Polls a condition until it holds; fails with `what` once the deadline passes. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the hub has welcomed the app and the app shows no connection banner. */
+export async function waitForOnline(page: Page, hub: Hub): Promise<void> {
+  await waitUntil(() => hub.control.sockets().welcomed > 0, 'the hub welcomed the app');
+  await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+}
+
+/** Where the chat list stands: the drawer, opened from the menu button, on a phone; the side bar otherwise. */
+export async function openChatList(page: Page, phone: boolean): Promise<Locator> {
+  if (!phone) return page.locator('body');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByTestId('phone-drawer');
+  await drawer.waitFor();
+  return drawer;
+}
+
+/** The link of a chat row, found by the title it shows. */
+export function chatLink(list: Locator, title: string): Locator {
+  return list.getByRole('link', { name: title, exact: true });
+}
+
+/** Opens the menu of the chat row that shows `title` and presses one of its entries. */
+export async function chooseChatAction(list: Locator, title: string, entry: string): Promise<void> {
+  // The menu's trigger sits beside the link, in the same row.
+  const row = chatLink(list, title).locator('xpath=..');
+  await row.getByRole('button', { name: 'Chat actions', exact: true }).click();
+  await list.page().getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** The top edge of an element on the page; undefined while it is not shown (a list redraw). */
+export async function topOf(locator: Locator): Promise<number | undefined> {
+  const box = await locator.boundingBox();
+  return box?.y;
 }
