@@ -83,7 +83,7 @@ describe('Field', () => {
   });
 });
 
-describe('small pieces', () => {
+describe('small controls', () => {
   test('Muted, ErrorText and Loading take their palette colours', async () => {
     await renderWithProviders(
       <>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
@@ -38,7 +38,12 @@ export function Sheet({ visible, title, onClose, onBack, children }: SheetProps)
   useEffect(() => {
     if (!visible) return;
     slide.setValue(SLIDE_FROM);
-    const run = Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true });
+    // The browser build has no native animation driver and would warn about it.
+    const run = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     run.start();
     return () => run.stop();
   }, [visible, slide]);
