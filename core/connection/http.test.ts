@@ -1,3 +1,5 @@
+import type { AddMcpServerRequest, HubSettings } from '@/protocol';
+
 import { HubConnection } from './HubConnection';
 import { HubError } from './HubError';
 import { installFetch, json, type FetchCall } from './testing/fakeFetch';
@@ -35,6 +37,29 @@ const lastCall = () => {
   const call = fake.calls[fake.calls.length - 1];
   if (!call) throw new Error('no request was made');
   return call;
+};
+
+const SETTINGS: HubSettings = {
+  defaults: { mode: 'default', model: null, effort: null },
+  permissions: { allow: [], ask: [], deny: [] },
+  env: [],
+  hooks: [],
+};
+const MCP: AddMcpServerRequest = {
+  name: 'x',
+  scope: 'user',
+  transport: 'http',
+  target: 'https://x.example',
+  headers: [],
+  env: [],
+};
+const SERVER = { maxRunning: 2, idleMinutes: 30, models: ['opus'] };
+const SCHEDULE = {
+  projectId: 'p1',
+  title: 'Daily',
+  prompt: 'Report',
+  cron: '0 9 * * *',
+  timezone: 'UTC',
 };
 
 type Case = [string, (hub: HubConnection) => Promise<unknown>, string, string, unknown];
@@ -115,6 +140,66 @@ const cases: Case[] = [
   ],
   ['runSchedule', (h) => h.runSchedule('s1'), 'POST', '/schedules/s1/run', undefined],
   ['createChat default', (h) => h.createChat('p1'), 'POST', '/projects/p1/chats', { title: '' }],
+  [
+    'createChat titled',
+    (h) => h.createChat('p1', 'Plan'),
+    'POST',
+    '/projects/p1/chats',
+    { title: 'Plan' },
+  ],
+  [
+    'projectOverview',
+    (h) => h.projectOverview('p 1'),
+    'GET',
+    '/projects/p%201/overview',
+    undefined,
+  ],
+  ['overview', (h) => h.overview(), 'GET', '/overview', undefined],
+  ['getAccount', (h) => h.getAccount(), 'GET', '/account', undefined],
+  ['startClaudeLogin', (h) => h.startClaudeLogin(), 'POST', '/account/login', undefined],
+  ['claudeLogout', (h) => h.claudeLogout(), 'POST', '/account/logout', undefined],
+  ['getUsage', (h) => h.getUsage(), 'GET', '/usage', undefined],
+  ['getSettings', (h) => h.getSettings(), 'GET', '/settings', undefined],
+  ['saveSettings', (h) => h.saveSettings(SETTINGS), 'PUT', '/settings', SETTINGS],
+  ['listMemory', (h) => h.listMemory(), 'GET', '/memory', undefined],
+  ['getMemory', (h) => h.getMemory('m/1'), 'GET', '/memory/m%2F1', undefined],
+  ['addMcp', (h) => h.addMcp(MCP), 'POST', '/mcp', MCP],
+  ['getServer', (h) => h.getServer(), 'GET', '/server', undefined],
+  ['updateClaude', (h) => h.updateClaude(), 'POST', '/server/claude/update', undefined],
+  ['saveServerSettings', (h) => h.saveServerSettings(SERVER), 'PUT', '/server/settings', SERVER],
+  ['listPlugins', (h) => h.listPlugins(), 'GET', '/plugins', undefined],
+  [
+    'searchPlugins 5',
+    (h) => h.searchPlugins('a&b', 5),
+    'GET',
+    '/plugins/available?q=a%26b&limit=5',
+    undefined,
+  ],
+  ['installPlugin', (h) => h.installPlugin('a@b'), 'POST', '/plugins', { id: 'a@b' }],
+  ['uninstallPlugin', (h) => h.uninstallPlugin('a@b'), 'DELETE', '/plugins/a%40b', undefined],
+  ['listMarketplaces', (h) => h.listMarketplaces(), 'GET', '/marketplaces', undefined],
+  ['addMarketplace', (h) => h.addMarketplace('o/r'), 'POST', '/marketplaces', { source: 'o/r' }],
+  ['listSkills', (h) => h.listSkills(), 'GET', '/skills', undefined],
+  ['getSkill', (h) => h.getSkill('p 1', 'a'), 'GET', '/skills/p%201/a', undefined],
+  ['deleteSkill', (h) => h.deleteSkill('user', 'a'), 'DELETE', '/skills/user/a', undefined],
+  ['listDevices', (h) => h.listDevices(), 'GET', '/devices', undefined],
+  ['revokeDevice', (h) => h.revokeDevice('d 2'), 'DELETE', '/devices/d%202', undefined],
+  ['listModels', (h) => h.listModels(), 'GET', '/models', undefined],
+  ['getDefaultModel', (h) => h.getDefaultModel(), 'GET', '/models/default', undefined],
+  ['getChat', (h) => h.getChat('c?1'), 'GET', '/chats/c%3F1', undefined],
+  ['getArtifact', (h) => h.getArtifact('a1'), 'GET', '/artifacts/a1', undefined],
+  ['deleteArtifact', (h) => h.deleteArtifact('a1'), 'DELETE', '/artifacts/a1', undefined],
+  ['listSchedules', (h) => h.listSchedules(), 'GET', '/schedules', undefined],
+  ['getSchedule', (h) => h.getSchedule('s1'), 'GET', '/schedules/s1', undefined],
+  ['createSchedule', (h) => h.createSchedule(SCHEDULE), 'POST', '/schedules', SCHEDULE],
+  [
+    'updateSchedule',
+    (h) => h.updateSchedule('s1', { enabled: false }),
+    'PATCH',
+    '/schedules/s1',
+    { enabled: false },
+  ],
+  ['deleteSchedule', (h) => h.deleteSchedule('s1'), 'DELETE', '/schedules/s1', undefined],
 ];
 
 test.each(cases)('%s asks %s %s', async (_, call, method, path, body) => {

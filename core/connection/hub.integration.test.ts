@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { z } from 'zod';
+
+import * as records from '@/protocol';
 import {
   NodeWebSocket,
   installRealNetwork,
@@ -112,4 +115,59 @@ test.each([
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(connection.state).toBe('outdated');
   expect(hellos()).toHaveLength(1);
+});
+
+test('every read is answered in the record the app expects', async () => {
+  hub = await startHub({ port: 0, agentDelayMs: 0 });
+  const c = connectTo({ url: hub.url, ...hub.pairDevice() });
+  const [project] = await c.listProjects();
+  const [chat] = await c.listRecentChats();
+  const [memory] = await c.listMemory();
+  const [skill] = await c.listSkills();
+  const [artifact] = await c.listArtifacts();
+  const [schedule] = await c.listSchedules();
+  const coordinated = hub.data.chats.find((each) => each.role === 'coordinator');
+  const list = z.array;
+  const reads: [string, () => Promise<unknown>, z.ZodType][] = [
+    ['listProjects', () => c.listProjects(), list(records.ProjectInfo)],
+    ['listChats', () => c.listChats(project!.id), list(records.ChatInfo)],
+    [
+      'projectOverview',
+      () => c.projectOverview(String(coordinated?.projectId)),
+      records.ProjectOverview,
+    ],
+    ['overview', () => c.overview(), records.Overview],
+    ['listRecentChats', () => c.listRecentChats(), list(records.ChatInfo)],
+    ['getChat', () => c.getChat(chat!.id), records.ChatInfo],
+    ['createChat', () => c.createChat(project!.id), records.ChatInfo],
+    ['upload', () => c.upload(chat!.id, 'a.png', new Uint8Array([1])), records.UploadInfo],
+    ['getAccount', () => c.getAccount(), records.AccountInfo],
+    ['startClaudeLogin', () => c.startClaudeLogin(), records.ClaudeLoginStart],
+    ['getUsage', () => c.getUsage(), records.UsageInfo],
+    ['getSettings', () => c.getSettings(), records.HubSettings],
+    ['listMemory', () => c.listMemory(), list(records.MemoryFileInfo)],
+    ['getMemory', () => c.getMemory(memory!.id), records.MemoryFile],
+    ['listMcp', () => c.listMcp(project!.id, true), records.McpList],
+    ['getServer', () => c.getServer(), records.ServerInfo],
+    ['updateClaude', () => c.updateClaude(), records.ClaudeUpdateResult],
+    ['listPlugins', () => c.listPlugins(), list(records.PluginInfo)],
+    ['searchPlugins', () => c.searchPlugins(''), records.AvailablePlugins],
+    ['listMarketplaces', () => c.listMarketplaces(), list(records.MarketplaceInfo)],
+    ['listSkills', () => c.listSkills(), list(records.SkillInfo)],
+    ['getSkill', () => c.getSkill(skill!.scope, skill!.name), records.SkillFile],
+    ['listDevices', () => c.listDevices(), list(records.DeviceInfo)],
+    ['createPairingCode', () => c.createPairingCode(), records.PairingCode],
+    ['listModels', () => c.listModels(), list(records.ModelInfo)],
+    ['getDefaultModel', () => c.getDefaultModel(), records.DefaultModel],
+    ['listArtifacts', () => c.listArtifacts(), list(records.ArtifactInfo)],
+    ['getArtifact', () => c.getArtifact(artifact!.id), records.ArtifactDetail],
+    ['listSchedules', () => c.listSchedules(), list(records.ScheduleInfo)],
+    ['getSchedule', () => c.getSchedule(schedule!.id), records.ScheduleDetail],
+  ];
+  const mismatches: string[] = [];
+  for (const [name, read, schema] of reads) {
+    const answer = schema.safeParse(await read());
+    if (!answer.success) mismatches.push(`${name}: ${z.prettifyError(answer.error)}`);
+  }
+  expect(mismatches).toEqual([]);
 });

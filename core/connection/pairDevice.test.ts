@@ -45,17 +45,33 @@ test('a refusal is the hub’s HubError with its message', async () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test('no answer within 20 s fails with the time-out text', async () => {
-  answer = hanging;
-  const pairing = pairDevice('hub.example', 'x', 'Pixel').catch((error: unknown) => error);
+// A reply whose body never finishes arriving, on a transport that does not end the read on abort.
+const stalledBody = (status: number) => () =>
+  ({
+    status,
+    statusText: '',
+    json: () => new Promise(() => undefined),
+    text: () => new Promise(() => undefined),
+  }) as unknown as Response;
+
+test.each([
+  ['no answer', hanging],
+  ['a success whose body never arrives', stalledBody(200)],
+  ['a refusal whose body never arrives', stalledBody(403)],
+])('%s within 20 s fails with the time-out text', async (_, reply) => {
+  answer = reply;
+  let failure: unknown;
+  void pairDevice('hub.example', 'x', 'Pixel').catch((error: unknown) => (failure = error));
   await jest.advanceTimersByTimeAsync(19999);
   expect(fake.calls[0]!.signal!.aborted).toBe(false);
+  expect(failure).toBeUndefined();
   await jest.advanceTimersByTimeAsync(1);
-  const failure = await pairing;
+  expect(fake.calls[0]!.signal!.aborted).toBe(true);
   expect(failure).not.toBeInstanceOf(HubError);
   expect((failure as Error).message).toBe(
     "The hub didn't respond within 20 seconds. Check the address and connection and try again.",
   );
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 test('a transport failure is wrapped in the connect text', async () => {

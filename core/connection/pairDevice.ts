@@ -13,11 +13,17 @@ export async function pairDevice(hubUrl: string, code: string, name: string): Pr
   const url = normalizeUrl(hubUrl);
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, PAIR_TIMEOUT_MS);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit covers reading the reply too, even where the transport leaves a started body
+  // read running after the abort.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new Error('timed out'));
+    }, PAIR_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
     const response = await fetch(`${url}/pair`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -27,6 +33,12 @@ export async function pairDevice(hubUrl: string, code: string, name: string): Pr
     });
     if (!isSuccess(response.status)) throw new HubError(response.status, await errorText(response));
     return credentialsFrom(url, await response.json());
+  })();
+  // Whichever loses the race fails unheard.
+  exchange.catch(() => undefined);
+  deadline.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, deadline]);
   } catch (error) {
     if (timedOut) throw new Error(t('pair.timeout', { seconds: PAIR_TIMEOUT_MS / 1000 }));
     if (error instanceof HubError) throw error;

@@ -182,6 +182,8 @@ describe('handshake', () => {
       latest().receive(welcome(protocol, minProtocol));
       expect(hub.state).toBe(state);
       expect(hub.protocol).toBe(0);
+      // A refused welcome is no reason to reload artifacts or schedules.
+      expect([hub.artifactsVersion, hub.schedulesVersion]).toEqual([0, 0]);
       expect(latest().closeCalls).toBe(1);
       latest().drop(1000);
       jest.advanceTimersByTime(60000);

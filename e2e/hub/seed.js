@@ -510,6 +510,7 @@ function seedData(now = Date.now()) {
         scope: 'user',
         projectName: null,
         name: 'code-review',
+        description: 'Review a change for bugs and style',
         path: '/srv/hub/.claude/skills/code-review/SKILL.md',
         content:
           '---\nname: code-review\ndescription: Review a change for bugs and style\n---\n\n' +
@@ -520,6 +521,7 @@ function seedData(now = Date.now()) {
         scope: 'p-web',
         projectName: 'website',
         name: 'deploy',
+        description: 'Deploy the site to the preview host',
         path: '/srv/hub/projects/website/.claude/skills/deploy/SKILL.md',
         content:
           '---\nname: deploy\ndescription: Deploy the site to the preview host\n---\n\n' +
