@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { HubConnection } from '@/core/connection';
 import { installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { memoryStore } from '@/platform/store/memoryStore';
+import { settle } from '@/core/testing/settle';
 
 import { HubProvider, useHubContext } from './HubProvider';
 import { installSockets, welcome } from './testing/sockets';
@@ -36,12 +37,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 function useHubOrError(): HubConnection | string {
   try {

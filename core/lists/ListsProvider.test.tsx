@@ -6,6 +6,8 @@ import { HubProvider, useHub, useHubContext } from '@/core/hub';
 import { installSockets, welcome } from '@/core/hub/testing/sockets';
 import { memoryStore } from '@/platform/store/memoryStore';
 import type { ChatInfo, HubSettings, ProjectInfo } from '@/protocol';
+import { chatInfo } from '@/core/testing/records';
+import { settle } from '@/core/testing/settle';
 
 import { LISTS_DELAY_MS, ListsProvider, useLists } from './ListsProvider';
 
@@ -14,19 +16,7 @@ jest.mock('@/platform/store', () => jest.requireActual('@/platform/store/memoryS
 const BASE = 'https://hub.example';
 const creds = { url: BASE, deviceId: 'dev-1', token: 'tok-1' };
 
-const chat = (id: string, projectId = 'p-chats'): ChatInfo => ({
-  id,
-  projectId,
-  title: id,
-  state: 'idle',
-  createdAt: 1,
-  updatedAt: 2,
-  mode: 'default',
-  model: null,
-  effort: null,
-  pinnedAt: null,
-  lastSeq: 0,
-});
+const chat = (id: string, projectId = 'p-chats'): ChatInfo => chatInfo(id, { projectId });
 const project = (name: string): ProjectInfo => ({
   id: `p-${name}`,
   name,
@@ -87,12 +77,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));

@@ -5,6 +5,7 @@ import { getLocale, registerLocale, setLocale, useT } from '@/core/i18n';
 import { PrefsProvider, usePrefs } from '@/core/prefs';
 import { device } from '@/platform/device';
 import { memoryStore } from '@/platform/store/memoryStore';
+import { settle } from '@/core/testing/settle';
 
 import { LocaleSync } from './LocaleSync';
 
@@ -29,12 +30,6 @@ function Sync({ children }: { children: ReactNode }) {
 /** What a screen below the synchroniser sees. */
 const useScreen = () => ({ t: useT(), setPref: usePrefs().setPref });
 const mount = () => renderHook(useScreen, { wrapper: Sync });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 function storePrefs(language: string): void {
   memoryStore.data.set('pellum.prefs', JSON.stringify({ language }));

@@ -1,20 +1,12 @@
 import type { ChatInfo, ChatState, ThreadState } from '@/protocol';
 
+import { chatInfo } from '@/core/testing/records';
+
 import { attentionCount, groupThreads } from './groups';
 
 function thread(id: string, threadState: ThreadState | null, extra: Partial<ChatInfo> = {}) {
-  return {
-    id,
+  return chatInfo(id, {
     projectId: 'p1',
-    title: id,
-    state: 'idle',
-    createdAt: 1,
-    updatedAt: 2,
-    mode: 'default',
-    model: null,
-    effort: null,
-    pinnedAt: null,
-    lastSeq: 0,
     role: 'thread',
     parentChatId: 'coordinator',
     resolvedAt: null,
@@ -22,7 +14,7 @@ function thread(id: string, threadState: ThreadState | null, extra: Partial<Chat
     summary: null,
     unread: false,
     ...extra,
-  } as ChatInfo;
+  });
 }
 
 function lookup(states: Record<string, ChatState>) {

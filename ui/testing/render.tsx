@@ -8,6 +8,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { PrefsProvider, serializePrefs, DEFAULT_PREFS, type Prefs } from '@/core/prefs';
 import { prefKey } from '@/core/storage';
+import { settle } from '@/core/testing/settle';
 import { store } from '@/platform/store';
 import { memoryStore, type MemoryStore } from '@/platform/store/memoryStore';
 import type { AnchorRect } from '@/ui/popup';
@@ -59,11 +60,6 @@ function setMeasure(rect: AnchorRect): void {
 }
 
 /** Lets pending promise chains (the providers' store reads) settle inside `act`. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 /** Renders the element inside the app's providers; await it before querying. */
 export async function renderWithProviders(
@@ -107,3 +103,5 @@ export async function renderWithProviders(
   await settle();
   return Object.assign(result, { store: memoryStore });
 }
+
+export { settle };

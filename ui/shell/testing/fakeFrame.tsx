@@ -10,7 +10,8 @@ import { useSyncExternalStore } from 'react';
 import type { ConnectionState } from '@/core/connection';
 import type { HubContext } from '@/core/hub';
 import type { ListsContext } from '@/core/lists';
-import type { ChatId, ChatInfo, ChatState, ProjectInfo } from '@/protocol';
+import type { ChatId, ChatInfo, ChatState } from '@/protocol';
+import { chatInfo, projectInfo } from '@/core/testing/records';
 import { renderWithProviders, type ProviderOptions } from '@/ui/testing/render';
 
 class Listeners {
@@ -199,23 +200,13 @@ let clock = 1_000;
 /** A chat record; pinned when `pinnedAt` is given. */
 export function chat(id: string, fields: Partial<ChatInfo> = {}): ChatInfo {
   clock += 1;
-  return {
-    id,
-    projectId: 'p-chats',
+  return chatInfo(id, {
     title: `Chat ${id}`,
-    state: 'idle',
     createdAt: clock,
     updatedAt: clock,
-    mode: 'default',
-    model: null,
-    effort: null,
-    pinnedAt: null,
-    lastSeq: 0,
     role: 'chat',
     ...fields,
-  };
+  });
 }
 
-export function project(id: string, name: string): ProjectInfo {
-  return { id, name, path: `/srv/${name}`, createdAt: 1 };
-}
+export const project = projectInfo;
