@@ -6,7 +6,12 @@ const babel = expoPreset.transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo/android',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // marked ships only ES modules; its UMD build stands in under jest (transforming the ES build
+  // instead breaks emphasis after an inline code span).
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/specs/', '/dist/', '/bench/'],
   transform: { ...expoPreset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [
