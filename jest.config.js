@@ -12,6 +12,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/$1',
     '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',
   },
+  // A cold run (a fresh clone) transforms each module graph inside the first test that needs it.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/specs/', '/dist/', '/bench/'],
   transform: { ...expoPreset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [
