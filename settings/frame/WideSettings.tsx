@@ -91,6 +91,7 @@ export function WideSettings({
           <View style={narrow ? styles.column : styles.row}>
             <View
               accessibilityRole="tablist"
+              testID="settings-tabs"
               style={
                 narrow
                   ? [styles.tabs, { borderBottomColor: palette.border }]
