@@ -1,5 +1,7 @@
 // The sections the settings show: one entry per section, its id and its component. A section
-// without an entry is left out of the side list, the tabs and the phone list.
+// without an entry is left out of the side list, the tabs and the phone list. Section modules
+// import the kit and `useUnsaved` from their own files, not from the settings index, which
+// imports this table.
 import type { ComponentType } from 'react';
 
 import { General } from './general/General';
