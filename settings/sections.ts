@@ -4,15 +4,21 @@
 // imports this table.
 import type { ComponentType } from 'react';
 
+import { Account } from './account/Account';
 import { General } from './general/General';
+import { McpSection } from './mcp/McpSection';
 import { SETTINGS_SECTIONS, type SettingsSection } from './open';
+import { PluginsSection } from './plugins/PluginsSection';
 import { Usage } from './usage/Usage';
 
 export type SectionRegistry = Readonly<Partial<Record<SettingsSection, ComponentType>>>;
 
 export const SECTION_COMPONENTS: SectionRegistry = {
   general: General,
+  account: Account,
   usage: Usage,
+  mcp: McpSection,
+  plugins: PluginsSection,
 };
 
 /** The sections that have a component, in the order of the side list. */
