@@ -56,8 +56,19 @@ function createControl(hub, agent, sockets) {
       hub.overrides.set(`${method.toUpperCase()} ${path}`, { status, body });
     },
 
+    // Holds the answers of one route for `ms`, matched like respond(); until clearRoutes().
+    delay(method, path, ms) {
+      hub.delays.set(`${method.toUpperCase()} ${path}`, ms);
+    },
+
     clearRoutes() {
       hub.overrides.clear();
+      hub.delays.clear();
+    },
+
+    // The code that the sign-in page of the started sign-in shows, or null without one.
+    signInCode() {
+      return hub.data.login?.code ?? null;
     },
 
     // Back to the seeded records; turns in flight stop without a word. Connected apps hear of

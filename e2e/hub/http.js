@@ -85,6 +85,11 @@ function createHttpHandler(hub, routeTable) {
     const entry = { method, path: url.pathname, query: Object.fromEntries(url.searchParams) };
     hub.requests.push(entry);
 
+    const delay =
+      hub.delays.get(`${method} ${url.pathname}${url.search}`) ??
+      hub.delays.get(`${method} ${url.pathname}`);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+
     const override =
       hub.overrides.get(`${method} ${url.pathname}${url.search}`) ??
       hub.overrides.get(`${method} ${url.pathname}`);

@@ -135,6 +135,18 @@ describe('deleting', () => {
     expect(hub.listMcp).toHaveBeenLastCalledWith(undefined, true);
   });
 
+  it('checks the scope shown when a delete ends, not the one it began in', async () => {
+    const answer = held<void>();
+    hub.removeMcp.mockReturnValueOnce(answer.promise);
+    await show();
+    press('Delete', 0);
+    press('Delete', 0);
+    await chooseScope('mcp-scope', 'website');
+    await act(async () => answer.resolve());
+    expect(hub.removeMcp).toHaveBeenCalledWith('issues', undefined);
+    expect(hub.listMcp).toHaveBeenLastCalledWith('p-web', true);
+  });
+
   it('keeps the list and says why when the delete fails', async () => {
     hub.removeMcp.mockRejectedValueOnce(new TypeError('Network request failed'));
     await show();

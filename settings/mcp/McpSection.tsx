@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHub } from '@/core/hub';
@@ -31,6 +31,8 @@ export function McpSection() {
   const numbered = useNumbered();
   const confirm = useConfirm<string>();
   const [scope, setScope] = useState(USER_SCOPE);
+  // The scope shown now, for replies to requests that began under another one.
+  const current = useRef(USER_SCOPE);
   const [servers, setServers] = useState<McpServerInfo[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [formOpen, setFormOpen] = useState(false);
@@ -62,9 +64,10 @@ export function McpSection() {
     fetchList(of, fresh);
   };
 
-  // A new scope is checked by the effect below, which asks for its list.
+  // The effect below asks for the new scope's list.
   const changeScope = (to: string) => {
-    if (to === scope) return;
+    if (to === current.current) return;
+    current.current = to;
     setServers(undefined);
     setError(undefined);
     setScope(to);
@@ -77,14 +80,14 @@ export function McpSection() {
   const remove = (name: string) => {
     confirm.close();
     hub.removeMcp(name, projectOf(scope)).then(
-      whileMounted(() => load(scope, true)),
+      whileMounted(() => load(current.current, true)),
       whileMounted((failure: unknown) => setError(failureText(failure, 'common.deleteFailed'))),
     );
   };
 
   const added = (to: string) => {
     setFormOpen(false);
-    if (to === scope) load(scope, true);
+    if (to === current.current) load(to, true);
     else changeScope(to);
   };
 
