@@ -66,6 +66,11 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
       </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="threads" />
+        <Stack.Screen name="projects" />
+        <Stack.Screen name="scheduled" />
+      </Stack.Protected>
     </Stack>
   );
 }

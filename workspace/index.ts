@@ -1,0 +1,8 @@
+export { ThreadList, type ThreadListProps } from './threads/ThreadList';
+export { threadColor } from './threads/threadColor';
+export { OverviewScreen } from './threads/OverviewScreen';
+export { ProjectsScreen } from './projects/ProjectsScreen';
+export { ScheduledScreen } from './schedules/ScheduledScreen';
+export { Editor, type EditorProps } from './schedules/Editor';
+export { Line, type LineProps } from './schedules/Line';
+export { Toggle, type ToggleProps } from './schedules/Toggle';
