@@ -33,7 +33,7 @@ export function OverviewScreen() {
   return (
     <View style={styles.fill}>
       <TopBar title={t('overview.title')} />
-      <View style={phone ? styles.phoneBody : styles.wideBody}>
+      <View testID="overview" style={phone ? styles.phoneBody : styles.wideBody}>
         <ConnectionBanner state={hub.state} />
         {error ? <ErrorText>{error}</ErrorText> : null}
         <ThreadList threads={openThreads} projectName={projectName} empty={t('overview.empty')} />
