@@ -1,6 +1,4 @@
-export { ThreadList, type ThreadListProps } from './threads/ThreadList';
-export { threadColor } from './threads/threadColor';
-export { OverviewScreen } from './threads/OverviewScreen';
+export { OverviewScreen, ThreadList, threadColor, type ThreadListProps } from './threads';
 export { ProjectsScreen } from './projects/ProjectsScreen';
 export { ScheduledScreen } from './schedules/ScheduledScreen';
 export { Editor, type EditorProps } from './schedules/Editor';
