@@ -69,6 +69,11 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
       </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="threads" />
+        <Stack.Screen name="projects" />
+        <Stack.Screen name="scheduled" />
+      </Stack.Protected>
     </Stack>
   );
 }
