@@ -68,6 +68,7 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Screen name="index" />
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
+        <Stack.Screen name="own-server" />
       </Stack.Protected>
       <Stack.Protected guard={paired}>
         <Stack.Screen name="threads" />
