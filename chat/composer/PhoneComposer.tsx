@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AttachmentChips } from '@/chat/attachments';
 import { dictationSupported, useDictation } from '@/chat/dictation';
 import { useT } from '@/core/i18n';
+import { input } from '@/platform/input';
 import { Icon } from '@/ui/icons';
 import { Text, TextInput } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -64,7 +65,7 @@ export function PhoneComposer(props: ComposerProps) {
           editable={!uploading}
           numberOfLines={1}
           testID="composer-input"
-          style={[styles.input, { color: palette.text }]}
+          style={[styles.input, { color: palette.text }, input.inputFocusStyle]}
         />
         {dictationSupported() ? (
           <RoundButton

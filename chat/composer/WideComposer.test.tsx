@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { ComposerAttachments } from '@/chat/attachments';
 import { manualPicker, testFile } from '@/chat/attachments/testing/picker';
@@ -184,5 +185,20 @@ describe('WideComposer', () => {
     fireEvent.press(mic);
     expect(screen.getByRole('button', { name: 'Dictate' })).toBeOnTheScreen();
     expect(screen.queryByText('Listening. Tap the microphone again to stop.')).toBeNull();
+  });
+
+  it('gives way to the phone form below the narrow width, keeping the message but not the dictation', async () => {
+    await render({ initialText: 'Half typed' });
+    fireEvent.press(screen.getByRole('button', { name: 'Dictate' }));
+    const run = fakeEngine.last;
+
+    act(() => {
+      const size = { width: 700, height: 800, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+    expect(screen.getByRole('button', { name: 'Add to chat' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('Half typed');
+    expect(run.stop).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Dictate' })).toBeOnTheScreen();
   });
 });

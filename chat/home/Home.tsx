@@ -105,7 +105,11 @@ export function Home() {
           <Mark size={30} />
           {hello(30)}
           {project ? (
-            <Text numberOfLines={1} style={[styles.projectLabel, { color: palette.muted }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.projectLabel, { color: palette.muted }]}
+              testID="home-project"
+            >
               {projectLabel(project)}
             </Text>
           ) : null}
