@@ -14,6 +14,7 @@ import {
   renderFrame,
   resetFrame,
 } from '@/ui/shell/testing/fakeFrame';
+import { memoryStore } from '@/platform/store/memoryStore';
 import { settle } from '@/ui/testing/render';
 
 import { IndexScreen } from './IndexScreen';
@@ -130,6 +131,28 @@ describe('choosing the project', () => {
     expect(sendButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Project' }));
     expect(screen.getByText('Loading projects…')).toBeOnTheScreen();
+  });
+
+  it('drops a remembered project read after the list changed or after a pick', async () => {
+    const answers: ((id: string) => void)[] = [];
+    const read = jest.spyOn(memoryStore, 'get');
+    read.mockImplementation(async (key) => {
+      if (key !== 'pellum.last-project') return undefined;
+      return new Promise<string>((resolve) => answers.push(resolve));
+    });
+    await open({ phone: false, projects: [] });
+    act(() => fakeLists.set({ projects: PROJECTS }));
+    await settle();
+    act(() => fakeLists.set({ projects: [...PROJECTS] }));
+    await settle();
+    await act(async () => answers[0]!('p-site'));
+    expect(screen.getByTestId('composer-project')).toHaveTextContent('Project▾');
+
+    fireEvent.press(screen.getByTestId('composer-project'));
+    fireEvent.press(screen.getByRole('menuitem', { name: /^app/ }));
+    await act(async () => answers[1]!('p-site'));
+    expect(screen.getByTestId('composer-project')).toHaveTextContent('app▾');
+    read.mockRestore();
   });
 
   it('does not replace a chosen project that leaves the list', async () => {

@@ -40,6 +40,9 @@ export function Home() {
   const first = useFirstMessage(hub);
   const root = useRef<View>(null);
   const keyboard = useKeyboardInset(root);
+  // The wide column sits a little above the middle: its area's bottom is padded by 12% of its
+  // height (a percentage padding would take the width).
+  const [areaHeight, setAreaHeight] = useState(0);
 
   const settings = layerSettings(lists.settings?.defaults ?? DEFAULT_SETTINGS, overrides);
   const pick = (patch: SettingsPatch) => setOverrides((held) => ({ ...held, ...patch }));
@@ -125,7 +128,10 @@ export function Home() {
   return (
     <View ref={root} style={styles.fill} testID="home">
       <TopBar />
-      <View style={styles.wideArea}>
+      <View
+        style={[styles.wideArea, { paddingBottom: areaHeight * 0.12 }]}
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+      >
         <View style={styles.wideColumn}>
           <ConnectionBanner state={hub.state} />
           <View style={styles.wideGreeting}>
@@ -159,7 +165,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingBottom: '12%',
   },
   wideColumn: { width: '100%', maxWidth: 720, gap: 20 },
   wideGreeting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14 },
