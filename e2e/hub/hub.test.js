@@ -175,6 +175,17 @@ describe('HTTP', () => {
     hub.control.clearRoutes();
     expect((await api('/projects')).status).toBe(200);
   });
+
+  test('an override path may stand for any one segment with "*"', async () => {
+    hub.control.respond('POST', '/chats/*/uploads', 507, { message: 'disk full' });
+    const upload = (chat) =>
+      api(`/chats/${chat}/uploads?name=a.txt`, { method: 'POST', body: 'abc' });
+    const refused = await upload('c-regex');
+    expect(refused.status).toBe(507);
+    expect(await refused.json()).toEqual({ message: 'disk full' });
+    expect((await api('/chats/c-regex')).status).toBe(200);
+    expect((await api('/chats/c-regex/uploads/x', { method: 'POST' })).status).toBe(404);
+  });
 });
 
 describe('socket handshake', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RootLayout } from './RootLayout';
 import { DEFAULT_PREFS, serializePrefs } from '@/core/prefs';
 import { memoryStore } from '@/platform/store/memoryStore';
-import { IndexScreen } from '@/ui/home/IndexScreen';
+import { IndexScreen } from '@/chat/home';
 import { settle } from '@/ui/testing/render';
 
 import { FakeHub, fakeHubContext, resetFrame } from '@/ui/shell/testing/fakeFrame';
