@@ -10,16 +10,60 @@ import type {
   MarkdownToken,
 } from './types';
 
+// One shape for every style, so runs compare and derive cheaply.
 type Style = {
-  bold?: true;
-  italic?: true;
-  strike?: true;
-  code?: true;
-  href?: string;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly strike: boolean;
+  readonly code: boolean;
+  readonly href: string | undefined;
 };
-type Run = Style & { text: string };
+type MutableSpan = { -readonly [K in keyof MarkdownSpan]: MarkdownSpan[K] };
 
-const NO_STYLE: Style = Object.freeze({});
+/** The runs of one block as they are built, with the style of the last one. */
+type Runs = { spans: MutableSpan[]; last: Style | undefined };
+
+// Held here: a global looked up for every token is slow in sandboxed contexts (the test runner's).
+const isArray = Array.isArray;
+
+const NO_STYLE: Style = Object.freeze({
+  bold: false,
+  italic: false,
+  strike: false,
+  code: false,
+  href: undefined,
+});
+
+// Derived styles are built field by field (no spreading, no change records): this runs for
+// every styled token of a long reply.
+function withBold(style: Style): Style {
+  if (style.bold) return style;
+  const { italic, strike, code, href } = style;
+  return { bold: true, italic, strike, code, href };
+}
+
+function withItalic(style: Style): Style {
+  if (style.italic) return style;
+  const { bold, strike, code, href } = style;
+  return { bold, italic: true, strike, code, href };
+}
+
+function withStrike(style: Style): Style {
+  if (style.strike) return style;
+  const { bold, italic, code, href } = style;
+  return { bold, italic, strike: true, code, href };
+}
+
+function withCode(style: Style): Style {
+  if (style.code) return style;
+  const { bold, italic, strike, href } = style;
+  return { bold, italic, strike, code: true, href };
+}
+
+function withHref(style: Style, href: string): Style {
+  const { bold, italic, strike, code } = style;
+  return { bold, italic, strike, code, href };
+}
 
 // Own options rather than the library's shared defaults, which `marked.use` could change.
 const LEXER_OPTIONS: MarkedOptions = {
@@ -48,12 +92,12 @@ function record(value: unknown): Readonly<Record<string, unknown>> {
 }
 
 function asToken(value: unknown): MarkdownToken {
-  const token = record(value);
-  return typeof token.type === 'string' ? (token as MarkdownToken) : malformed();
+  if (typeof value !== 'object' || value === null) return malformed();
+  return typeof (value as MarkdownToken).type === 'string' ? (value as MarkdownToken) : malformed();
 }
 
 function list(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : malformed();
+  return isArray(value) ? value : malformed();
 }
 
 function optionalList(value: unknown): readonly unknown[] {
@@ -66,52 +110,89 @@ function text(value: unknown): string {
 
 function sameStyle(a: Style, b: Style): boolean {
   return (
-    a.bold === b.bold &&
-    a.italic === b.italic &&
-    a.strike === b.strike &&
-    a.code === b.code &&
-    a.href === b.href
+    a === b ||
+    (a.bold === b.bold &&
+      a.italic === b.italic &&
+      a.strike === b.strike &&
+      a.code === b.code &&
+      a.href === b.href)
   );
 }
 
+// Only the flags that are on, as the blocks carry them.
+function spanOf(value: string, style: Style): MutableSpan {
+  const span: MutableSpan = { text: value };
+  if (style.bold) span.bold = true;
+  if (style.italic) span.italic = true;
+  if (style.strike) span.strike = true;
+  if (style.code) span.code = true;
+  if (style.href !== undefined) span.href = style.href;
+  return span;
+}
+
 // Neighbouring runs of one style always become one, across token borders.
-function append(runs: Run[], value: string, style: Style): void {
+function append(runs: Runs, value: string, style: Style): void {
   if (value === '') return;
-  const last = runs[runs.length - 1];
-  if (last !== undefined && sameStyle(last, style)) last.text += value;
-  else runs.push({ ...style, text: value });
+  const { spans, last } = runs;
+  const tail = spans[spans.length - 1];
+  if (tail !== undefined && last !== undefined && sameStyle(last, style)) {
+    tail.text += value;
+  } else {
+    spans.push(spanOf(value, style));
+    runs.last = style;
+  }
 }
 
 const LINE_BREAK = /\r\n?|\n/g;
 
-function inline(tokens: readonly unknown[], style: Style, runs: Run[]): void {
-  for (const item of tokens) {
-    const token = asToken(item);
-    switch (token.type) {
-      case 'strong':
-        inline(list(token.tokens), { ...style, bold: true }, runs);
-        break;
-      case 'em':
-        inline(list(token.tokens), { ...style, italic: true }, runs);
-        break;
-      case 'del':
-        inline(list(token.tokens), { ...style, strike: true }, runs);
-        break;
-      case 'link': {
-        const href = safeHref(token.href);
-        inline(list(token.tokens), href === undefined ? style : { ...style, href }, runs);
+// Soft line breaks of a paragraph read as spaces.
+function inlineText(value: string): string {
+  const decoded = decode(value);
+  return decoded.includes('\n') || decoded.includes('\r')
+    ? decoded.replace(LINE_BREAK, ' ')
+    : decoded;
+}
+
+function linked(style: Style, target: unknown): Style {
+  const href = safeHref(target);
+  return href === undefined ? style : withHref(style, href);
+}
+
+function inline(tokens: readonly unknown[], style: Style, runs: Runs): void {
+  for (let i = 0; i < tokens.length; i++) {
+    const item = tokens[i];
+    if (typeof item !== 'object' || item === null) malformed();
+    const token = item as MarkdownToken;
+    // The type is read once: tokens come in many shapes, so every field read costs.
+    const { type } = token;
+    switch (type) {
+      case 'text': {
+        const inner = token.tokens;
+        if (isArray(inner) && inner.length > 0) inline(inner, style, runs);
+        else append(runs, inlineText(text(token.text)), style);
         break;
       }
+      case 'strong':
+        inline(list(token.tokens), withBold(style), runs);
+        break;
+      case 'em':
+        inline(list(token.tokens), withItalic(style), runs);
+        break;
+      case 'del':
+        inline(list(token.tokens), withStrike(style), runs);
+        break;
+      case 'link':
+        inline(list(token.tokens), linked(style, token.href), runs);
+        break;
       case 'image': {
         // An image inside a link carries its own target.
-        const href = safeHref(token.href);
         const alt = text(token.text);
         const target = typeof token.href === 'string' ? token.href : '';
-        append(runs, alt === '' ? target : alt, href === undefined ? style : { ...style, href });
+        append(runs, alt === '' ? target : alt, linked(style, token.href));
         break;
       }
       case 'codespan':
-        append(runs, text(token.text), { ...style, code: true });
+        append(runs, text(token.text), withCode(style));
         break;
       case 'br':
         append(runs, '\n', style);
@@ -120,22 +201,17 @@ function inline(tokens: readonly unknown[], style: Style, runs: Run[]): void {
       case 'html':
         append(runs, text(token.text), style);
         break;
-      case 'text':
-        if (Array.isArray(token.tokens) && token.tokens.length > 0)
-          inline(token.tokens, style, runs);
-        // Soft line breaks of a paragraph read as spaces.
-        else append(runs, decode(text(token.text)).replace(LINE_BREAK, ' '), style);
-        break;
       default:
+        if (typeof type !== 'string') malformed();
         if (typeof token.text === 'string') append(runs, token.text, style);
     }
   }
 }
 
 function spansOf(tokens: readonly unknown[]): MarkdownSpan[] {
-  const runs: Run[] = [];
+  const runs: Runs = { spans: [], last: undefined };
   inline(tokens, NO_STYLE, runs);
-  return runs;
+  return runs.spans;
 }
 
 function plainParagraph(value: string): MarkdownBlock {
@@ -200,7 +276,7 @@ function block(token: MarkdownToken): MarkdownBlock | undefined {
       return { type: 'paragraph', spans: spansOf(list(token.tokens)) };
     case 'text':
       // The content of a tight list item.
-      if (Array.isArray(token.tokens) && token.tokens.length > 0)
+      if (isArray(token.tokens) && token.tokens.length > 0)
         return { type: 'paragraph', spans: spansOf(token.tokens) };
       return plainParagraph(decode(text(token.text)));
     default: {
@@ -212,8 +288,8 @@ function block(token: MarkdownToken): MarkdownBlock | undefined {
 
 function blocks(tokens: readonly unknown[]): MarkdownBlock[] {
   const result: MarkdownBlock[] = [];
-  for (const item of tokens) {
-    const converted = block(asToken(item));
+  for (let i = 0; i < tokens.length; i++) {
+    const converted = block(asToken(tokens[i]));
     if (converted !== undefined) result.push(converted);
   }
   return result;
