@@ -11,3 +11,6 @@ export {
   ARTIFACT_STYLE_HOST,
   sandboxedHtml,
 } from './sandbox';
+export { ArtifactViewer } from './viewer/ArtifactViewer';
+export type { ArtifactViewerProps } from './viewer/ArtifactViewer';
+export { ArtifactsScreen } from './library/ArtifactsScreen';

@@ -24,6 +24,7 @@ const routes = {
   _layout: RootLayout,
   index: IndexScreen,
   pair: () => <Text>Pairing screen</Text>,
+  library: () => <Text>Library screen</Text>,
 };
 
 beforeEach(() => {
@@ -71,6 +72,17 @@ describe('RootLayout', () => {
     expect(screen.queryByText('Pairing screen')).toBeNull();
     expect(view.getPathname()).toBe('/');
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it('opens the library only while paired', async () => {
+    const view = renderRouter(routes, { initialUrl: '/library' });
+    await settle();
+    expect(screen.getByText('Library screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/library');
+
+    act(() => fakeHubContext.setHub(null));
+    expect(screen.queryByText('Library screen')).toBeNull();
+    expect(screen.getByText('Pairing screen')).toBeOnTheScreen();
   });
 
   it('moves to pairing when the pairing ends, and into the shell when it starts again', async () => {

@@ -66,6 +66,9 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
       </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="library" />
+      </Stack.Protected>
     </Stack>
   );
 }
