@@ -182,7 +182,10 @@ export function ArtifactViewer({
         ) : null}
         {doc && text !== undefined && !isEditing ? (
           <>
-            <CopyButton text={text} label={t('doc.copy')} />
+            {/* The copy button keeps to the top of a column; this one centres it in the row. */}
+            <View>
+              <CopyButton text={text} label={t('doc.copy')} />
+            </View>
             {atLatest && hub.protocol >= DOCS_PROTOCOL ? (
               <IconButton icon="pencil" label={t('doc.edit')} onPress={startEditing} />
             ) : null}
