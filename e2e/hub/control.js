@@ -1,5 +1,7 @@
 // The test control: in-process only, as methods on the started hub. Nothing here is reachable
 // over HTTP or the socket.
+const { Buffer } = require('node:buffer');
+
 const { OPEN } = require('./state');
 
 const CHAT_STATES = ['idle', 'running', 'waiting', 'queued'];
@@ -73,6 +75,37 @@ function createControl(hub, agent, sockets) {
       ]) {
         hub.notify(type);
       }
+    },
+
+    // Writes an artifact: a new one, or, when the id exists, a new latest version of it with
+    // the fields given. Every socket hears `artifacts_changed`. Returns the record.
+    putArtifact({ id, content, author = 'claude', ...fields }) {
+      if (typeof id !== 'string' || typeof content !== 'string') {
+        throw new Error('putArtifact needs an id and a content');
+      }
+      let record = hub.data.artifacts.find((a) => a.id === id);
+      const createdAt = hub.later(record?.updatedAt);
+      const size = Buffer.byteLength(content);
+      if (!record) {
+        record = {
+          id,
+          projectId: 'p-chats',
+          chatId: null,
+          kind: 'doc',
+          title: id,
+          description: '',
+          fileName: null,
+          createdAt,
+          versions: [],
+        };
+        hub.data.artifacts.push(record);
+      }
+      const version = record.versions.length + 1;
+      record.versions.push({ version, author, size, createdAt, content });
+      Object.assign(record, fields, { version, size, updatedAt: createdAt });
+      hub.notify('artifacts_changed');
+      const { versions, ...info } = record;
+      return info;
     },
 
     // Sets a chat's run state in its record and tells every socket.

@@ -169,6 +169,27 @@ describe('HTTP', () => {
     expect(recent[0]).toMatchObject({ id: chat.id, title: 'Renamed' });
   });
 
+  test('a written artifact version is served, and a save on the older base is refused', async () => {
+    const info = hub.control.putArtifact({ id: 'a-plan', content: '# Plan, by the agent' });
+    expect(info).toMatchObject({ id: 'a-plan', version: 2, title: 'Launch plan' });
+    expect(await (await api('/artifacts/a-plan')).json()).toMatchObject({
+      version: 2,
+      versions: [{ version: 1 }, { version: 2, author: 'claude' }],
+    });
+    const save = (baseVersion) =>
+      api('/artifacts/a-plan/versions', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ content: '# Mine', baseVersion }),
+      });
+    expect((await save(1)).status).toBe(409);
+    expect((await save(2)).status).toBe(200);
+
+    const fresh = hub.control.putArtifact({ id: 'a-new', kind: 'page', content: '<p>hi</p>' });
+    expect(fresh).toMatchObject({ id: 'a-new', kind: 'page', version: 1, fileName: null });
+    expect(hub.data.artifacts.find((a) => a.id === 'a-new')).toBeTruthy();
+  });
+
   test('an override answers until routes are cleared', async () => {
     hub.control.respond('GET', '/projects', 500, { message: 'boom' });
     expect((await api('/projects')).status).toBe(500);

@@ -25,6 +25,7 @@ const routes = {
   index: IndexScreen,
   pair: () => <Text>Pairing screen</Text>,
   'own-server': () => <Text>Own server screen</Text>,
+  library: () => <Text>Library screen</Text>,
 };
 
 beforeEach(() => {
@@ -83,6 +84,17 @@ describe('RootLayout', () => {
     act(() => fakeHubContext.setHub(new FakeHub()));
     expect(screen.queryByText('Own server screen')).toBeNull();
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('opens the library only while paired', async () => {
+    const view = renderRouter(routes, { initialUrl: '/library' });
+    await settle();
+    expect(screen.getByText('Library screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/library');
+
+    act(() => fakeHubContext.setHub(null));
+    expect(screen.queryByText('Library screen')).toBeNull();
+    expect(screen.getByText('Pairing screen')).toBeOnTheScreen();
   });
 
   it('moves to pairing when the pairing ends, and into the shell when it starts again', async () => {

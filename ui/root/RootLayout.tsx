@@ -75,6 +75,9 @@ function Screens({ paired }: { paired: boolean }) {
         <Stack.Screen name="projects" />
         <Stack.Screen name="scheduled" />
       </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="library" />
+      </Stack.Protected>
     </Stack>
   );
 }
