@@ -1,0 +1,12 @@
+export { parseMarkdown } from './parseMarkdown';
+export { plainText } from './parse';
+export { safeHref } from './href';
+export { decode } from './decode';
+export { Markdown } from './Markdown';
+export type {
+  MarkdownAlign,
+  MarkdownBlock,
+  MarkdownListItem,
+  MarkdownSpan,
+  MarkdownToken,
+} from './types';
