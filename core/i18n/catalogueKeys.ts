@@ -648,6 +648,7 @@ export const CATALOGUE_GROUPS = {
     'artifact.openElsewhere',
     'artifact.loadFailed',
     'artifact.deleted',
+    'artifact.saveFailed',
   ],
   artifacts: [
     'artifacts.filter.all',
@@ -683,7 +684,7 @@ export const CATALOGUE_GROUPS = {
     'threads.state.error',
     'threads.state.done',
   ],
-  doc: ['doc.edit', 'doc.copy', 'doc.conflict'],
+  doc: ['doc.edit', 'doc.copy', 'doc.conflict', 'doc.tooLong'],
   overview: ['overview.title', 'overview.empty'],
   schedule: [
     'schedule.new',
