@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildChatItems, type ChatItem, type JsonObject } from '@/chat/items';
@@ -309,10 +309,10 @@ describe('threads', () => {
     expect(screen.getByText('Thread started')).toBeTruthy();
     expect(screen.getByText('Untitled')).toBeTruthy();
     expect(screen.queryByText(/working|needs you/)).toBeNull();
-    hub.setChatState('t1', 'idle');
+    act(() => hub.setChatState('t1', 'idle'));
     expect(screen.queryByText(/working|needs you/)).toBeNull();
-    hub.setChatState('t1', 'running');
-    expect(await screen.findByText('working')).toBeTruthy();
+    act(() => hub.setChatState('t1', 'running'));
+    expect(screen.getByText('working')).toBeTruthy();
     fireEvent.press(screen.getByRole('link'));
     expect(fakeRouter.navigate).toHaveBeenCalledWith({
       pathname: '/chat/[id]',
