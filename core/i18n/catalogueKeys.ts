@@ -457,6 +457,10 @@ export const CATALOGUE_GROUPS = {
     'ownServer.ssh.step.7',
     'ownServer.ssh.step.8',
     'ownServer.ssh.step.9',
+    'ownServer.ssh.hostKey.title',
+    'ownServer.ssh.hostKey.text',
+    'ownServer.ssh.hostKey.accept',
+    'ownServer.ssh.hostKeyChanged',
   ],
   file: [
     'file.loadFailed',

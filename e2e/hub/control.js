@@ -82,6 +82,23 @@ function createControl(hub, agent, sockets) {
       hub.setChatState(chatId, state);
     },
 
+    // Starts a turn of the scripted agent in a chat, as if its coordinator passed it the task
+    // (a thread gets the coordinator's relay first). The marker words steer it as in a `send`;
+    // with "permission" a thread goes "working", then "needs_owner" until answerPermission.
+    startTurn(chatId, text) {
+      const chat = hub.chat(chatId);
+      if (!chat) throw new Error(`no chat ${chatId}`);
+      if (chat.role === 'thread' && chat.parentChatId) {
+        hub.appendEvent(chatId, 'relay', { from: 'coordinator', chatId: chat.parentChatId, text });
+      }
+      agent.enqueue({ chatId, text });
+    },
+
+    // Answers the permission request that the chat's turn waits on, as the app's user would.
+    answerPermission(chatId, answer = 'allow') {
+      if (!agent.answerChat(chatId, answer)) throw new Error(`no request waits in ${chatId}`);
+    },
+
     setAgentDelay(ms) {
       hub.agentDelayMs = ms;
     },

@@ -319,3 +319,48 @@ describe('scripted agent', () => {
     client.ws.close();
   });
 });
+
+describe('thread turns and scheduled runs', () => {
+  const record = (id) => hub.data.chats.find((c) => c.id === id);
+
+  test('a turn started in a thread moves it through its states', async () => {
+    const client = connect();
+    await client.until((f) => f.type === 'welcome');
+    hub.control.startTurn('c-web-hero', 'Ask for permission to build');
+    await client.until((f) => f.type === 'status' && f.state === 'running');
+    expect(record('c-web-hero').threadState).toBe('working');
+    await client.until((f) => f.type === 'status' && f.state === 'waiting');
+    expect(record('c-web-hero').threadState).toBe('needs_owner');
+    expect(hub.data.events['c-web-hero'].map((e) => e.kind)).toContain('relay');
+
+    hub.control.answerPermission('c-web-hero');
+    await client.until(idle('c-web-hero'));
+    expect(record('c-web-hero')).toMatchObject({ threadState: 'review', unread: true });
+    expect(() => hub.control.answerPermission('c-web-hero')).toThrow('no request');
+    client.ws.close();
+  });
+
+  test('runs add to the history; the third failure in a row turns the task off', async () => {
+    const digest = hub.data.schedules.find((s) => s.id === 's-digest');
+    digest.prompt = 'crash on purpose';
+    for (let i = 0; i < 3; i++) {
+      expect((await api('/schedules/s-digest/run', { method: 'POST' })).status).toBe(200);
+      await settled(() => digest.runs[digest.runs.length - 1].status !== 'running');
+    }
+    const detail = await (await api('/schedules/s-digest')).json();
+    expect(detail.runs.map((r) => [r.status, r.manual])).toEqual([
+      ['error', true],
+      ['error', true],
+      ['error', true],
+      ['ok', false],
+    ]);
+    expect(detail).toMatchObject({ enabled: false, nextRunAt: null, failures: 3 });
+
+    const on = await api('/schedules/s-digest', {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ enabled: true }),
+    });
+    expect(await on.json()).toMatchObject({ enabled: true, failures: 0 });
+  });
+});

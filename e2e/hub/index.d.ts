@@ -54,6 +54,8 @@ export interface HubControl {
   clearRoutes(): void;
   reset(): void;
   setStatus(chatId: string, state: 'idle' | 'running' | 'waiting' | 'queued'): void;
+  startTurn(chatId: string, text: string): void;
+  answerPermission(chatId: string, answer?: 'allow' | 'always' | 'deny'): void;
   setAgentDelay(ms: number): void;
   received(): Record<string, unknown>[];
   requests(): HubRequest[];

@@ -24,6 +24,7 @@ const routes = {
   _layout: RootLayout,
   index: IndexScreen,
   pair: () => <Text>Pairing screen</Text>,
+  'own-server': () => <Text>Own server screen</Text>,
 };
 
 beforeEach(() => {
@@ -71,6 +72,17 @@ describe('RootLayout', () => {
     expect(screen.queryByText('Pairing screen')).toBeNull();
     expect(view.getPathname()).toBe('/');
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it('opens the own-server route only while unpaired', async () => {
+    act(() => fakeHubContext.setHub(null));
+    const view = renderRouter(routes, { initialUrl: '/own-server' });
+    await settle();
+    expect(screen.getByText('Own server screen')).toBeOnTheScreen();
+
+    act(() => fakeHubContext.setHub(new FakeHub()));
+    expect(screen.queryByText('Own server screen')).toBeNull();
+    expect(view.getPathname()).toBe('/');
   });
 
   it('moves to pairing when the pairing ends, and into the shell when it starts again', async () => {
