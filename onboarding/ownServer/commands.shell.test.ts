@@ -14,8 +14,8 @@ import { installCommand, PRE_INSTALL_STATUS, remoteInstallCommand } from './comm
 const which = (name: string) =>
   (process.env.PATH ?? '')
     .split(path.delimiter)
-    .map((folder) => path.join(folder, name))
-    .find((candidate) => {
+    .map((folder: string) => path.join(folder, name))
+    .find((candidate: string) => {
       try {
         fs.accessSync(candidate, fs.constants.X_OK);
         return fs.statSync(candidate).isFile();
