@@ -68,6 +68,15 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Screen name="index" />
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
+        <Stack.Screen name="own-server" />
+      </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="threads" />
+        <Stack.Screen name="projects" />
+        <Stack.Screen name="scheduled" />
+      </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="library" />
       </Stack.Protected>
     </Stack>
   );
