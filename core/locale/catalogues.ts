@@ -17,5 +17,6 @@ export const CATALOGUE_ORDER = [
  * here. English stays in the list although the runtime holds it from the start.
  */
 export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[] = [
+  ['de', require('@/locales/de.json')],
   ['en', require('@/locales/en.json')],
 ];
