@@ -19,4 +19,5 @@ export const CATALOGUE_ORDER = [
 export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[] = [
   ['de', require('@/locales/de.json')],
   ['en', require('@/locales/en.json')],
+  ['ja', require('@/locales/ja.json')],
 ];
