@@ -20,4 +20,5 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
   ['de', require('@/locales/de.json')],
   ['en', require('@/locales/en.json')],
   ['ja', require('@/locales/ja.json')],
+  ['ru', require('@/locales/ru.json')],
 ];
