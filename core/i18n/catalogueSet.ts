@@ -421,7 +421,10 @@ export const CONVENTIONS: Readonly<Record<string, Conventions>> = {
     question: '?',
     caseFollowsEnglish: true,
     spaceBeforeMarks: true,
-    rules: [frenchElision],
+    rules: [
+      frenchElision,
+      forbid(/’/, 'a typographic apostrophe', ['overview.title', 'threads.empty']),
+    ],
   },
   ja: {
     ...PARTIAL,

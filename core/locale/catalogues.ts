@@ -20,6 +20,7 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
   ['de', require('@/locales/de.json')],
   ['en', require('@/locales/en.json')],
   ['es', require('@/locales/es.json')],
+  ['fr', require('@/locales/fr.json')],
   ['ja', require('@/locales/ja.json')],
   ['ru', require('@/locales/ru.json')],
 ];
