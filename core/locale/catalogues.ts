@@ -22,5 +22,6 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
   ['es', require('@/locales/es.json')],
   ['fr', require('@/locales/fr.json')],
   ['ja', require('@/locales/ja.json')],
+  ['ko', require('@/locales/ko.json')],
   ['ru', require('@/locales/ru.json')],
 ];
