@@ -23,5 +23,6 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
   ['fr', require('@/locales/fr.json')],
   ['ja', require('@/locales/ja.json')],
   ['ko', require('@/locales/ko.json')],
+  ['pt-BR', require('@/locales/pt-BR.json')],
   ['ru', require('@/locales/ru.json')],
 ];
