@@ -25,4 +25,5 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
   ['ko', require('@/locales/ko.json')],
   ['pt-BR', require('@/locales/pt-BR.json')],
   ['ru', require('@/locales/ru.json')],
+  ['tr', require('@/locales/tr.json')],
 ];
