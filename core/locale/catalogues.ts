@@ -26,4 +26,5 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
   ['pt-BR', require('@/locales/pt-BR.json')],
   ['ru', require('@/locales/ru.json')],
   ['tr', require('@/locales/tr.json')],
+  ['zh-Hans', require('@/locales/zh-Hans.json')],
 ];
