@@ -1,4 +1,4 @@
-import { setLocale, t, type LocaleCatalogue } from '@/core/i18n';
+import { availableLocales, resolveLocale, setLocale, t, type LocaleCatalogue } from '@/core/i18n';
 import { CATALOGUE_KEYS } from '@/core/i18n/catalogueKeys';
 import { CONVENTIONS } from '@/core/i18n/catalogueSet';
 import { checkCatalogue } from '@/core/i18n/checkCatalogue';
@@ -54,5 +54,36 @@ describe.each(OTHERS)('the catalogue %s', (code) => {
     expect(filled.map(([key, params]) => t(key, params))).toEqual(
       filled.map(([, , expected]) => expected),
     );
+  });
+});
+
+describe('the registered set', () => {
+  it('offers all ten languages to the language choice, each by its own name', () => {
+    const offered = availableLocales();
+    expect(offered.map(({ code }) => code).sort()).toEqual([...CATALOGUE_ORDER].sort());
+    expect(Object.fromEntries(offered.map(({ code, name }) => [code, name]))).toEqual(
+      Object.fromEntries(CATALOGUE_ORDER.map((code) => [code, CONVENTIONS[code]!.name])),
+    );
+  });
+
+  it.each([
+    [['pt-PT'], 'pt-BR'],
+    [['pt_BR'], 'pt-BR'],
+    [['zh-Hant-TW'], 'zh-Hans'],
+    [['zh-CN'], 'zh-Hans'],
+    [['de-AT'], 'de'],
+    [['de-CH'], 'de'],
+    [['es-MX'], 'es'],
+    [['es-419'], 'es'],
+    [['fr-CA'], 'fr'],
+    [['ja-JP'], 'ja'],
+    [['ko-KR'], 'ko'],
+    [['ru-RU'], 'ru'],
+    [['tr-TR'], 'tr'],
+    [['ca-ES'], 'en'],
+    [['it-IT'], 'en'],
+    [['nl-NL', 'de-AT'], 'de'],
+  ])('under "system", device languages %j choose %s', (tags, expected) => {
+    expect(resolveLocale('system', tags)).toBe(expected);
   });
 });
