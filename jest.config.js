@@ -11,6 +11,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
     '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',
+    // The web view's native module does not exist under jest.
+    '^react-native-webview$': '<rootDir>/platform/artifactView/testing/WebView.tsx',
   },
   // A cold run (a fresh clone) transforms each module graph inside the first test that needs it.
   testTimeout: 20000,

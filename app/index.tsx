@@ -1,3 +1,3 @@
-import { IndexScreen } from '@/ui/home/IndexScreen';
+import { IndexScreen } from '@/chat/home';
 
 export default IndexScreen;

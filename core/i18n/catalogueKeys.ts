@@ -457,6 +457,10 @@ export const CATALOGUE_GROUPS = {
     'ownServer.ssh.step.7',
     'ownServer.ssh.step.8',
     'ownServer.ssh.step.9',
+    'ownServer.ssh.hostKey.title',
+    'ownServer.ssh.hostKey.text',
+    'ownServer.ssh.hostKey.accept',
+    'ownServer.ssh.hostKeyChanged',
   ],
   file: [
     'file.loadFailed',
@@ -648,6 +652,7 @@ export const CATALOGUE_GROUPS = {
     'artifact.openElsewhere',
     'artifact.loadFailed',
     'artifact.deleted',
+    'artifact.saveFailed',
   ],
   artifacts: [
     'artifacts.filter.all',
@@ -683,7 +688,7 @@ export const CATALOGUE_GROUPS = {
     'threads.state.error',
     'threads.state.done',
   ],
-  doc: ['doc.edit', 'doc.copy', 'doc.conflict'],
+  doc: ['doc.edit', 'doc.copy', 'doc.conflict', 'doc.tooLong'],
   overview: ['overview.title', 'overview.empty'],
   schedule: [
     'schedule.new',

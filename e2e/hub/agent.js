@@ -306,6 +306,14 @@ class Agent {
     return true;
   }
 
+  // Answers the permission request that the chat's turn waits on; false when none waits.
+  answerChat(chatId, answer) {
+    for (const [reqId, waiting] of this.permissions) {
+      if (waiting.chatId === chatId) return this.answer(reqId, answer);
+    }
+    return false;
+  }
+
   // Stops the chat's turn (and drops its waiting ones). False when nothing ran or waited.
   interrupt(chatId) {
     const before = this.pending.length;

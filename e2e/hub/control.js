@@ -1,5 +1,7 @@
 // The test control: in-process only, as methods on the started hub. Nothing here is reachable
 // over HTTP or the socket.
+const { Buffer } = require('node:buffer');
+
 const { OPEN } = require('./state');
 
 const CHAT_STATES = ['idle', 'running', 'waiting', 'queued'];
@@ -75,11 +77,59 @@ function createControl(hub, agent, sockets) {
       }
     },
 
+    // Writes an artifact: a new one, or, when the id exists, a new latest version of it with
+    // the fields given. Every socket hears `artifacts_changed`. Returns the record.
+    putArtifact({ id, content, author = 'claude', ...fields }) {
+      if (typeof id !== 'string' || typeof content !== 'string') {
+        throw new Error('putArtifact needs an id and a content');
+      }
+      let record = hub.data.artifacts.find((a) => a.id === id);
+      const createdAt = hub.later(record?.updatedAt);
+      const size = Buffer.byteLength(content);
+      if (!record) {
+        record = {
+          id,
+          projectId: 'p-chats',
+          chatId: null,
+          kind: 'doc',
+          title: id,
+          description: '',
+          fileName: null,
+          createdAt,
+          versions: [],
+        };
+        hub.data.artifacts.push(record);
+      }
+      const version = record.versions.length + 1;
+      record.versions.push({ version, author, size, createdAt, content });
+      Object.assign(record, fields, { version, size, updatedAt: createdAt });
+      hub.notify('artifacts_changed');
+      const { versions, ...info } = record;
+      return info;
+    },
+
     // Sets a chat's run state in its record and tells every socket.
     setStatus(chatId, state) {
       if (!hub.chat(chatId)) throw new Error(`no chat ${chatId}`);
       if (!CHAT_STATES.includes(state)) throw new Error(`no chat state ${state}`);
       hub.setChatState(chatId, state);
+    },
+
+    // Starts a turn of the scripted agent in a chat, as if its coordinator passed it the task
+    // (a thread gets the coordinator's relay first). The marker words steer it as in a `send`;
+    // with "permission" a thread goes "working", then "needs_owner" until answerPermission.
+    startTurn(chatId, text) {
+      const chat = hub.chat(chatId);
+      if (!chat) throw new Error(`no chat ${chatId}`);
+      if (chat.role === 'thread' && chat.parentChatId) {
+        hub.appendEvent(chatId, 'relay', { from: 'coordinator', chatId: chat.parentChatId, text });
+      }
+      agent.enqueue({ chatId, text });
+    },
+
+    // Answers the permission request that the chat's turn waits on, as the app's user would.
+    answerPermission(chatId, answer = 'allow') {
+      if (!agent.answerChat(chatId, answer)) throw new Error(`no request waits in ${chatId}`);
     },
 
     setAgentDelay(ms) {

@@ -75,6 +75,23 @@ function match(route, method, segments) {
   return params;
 }
 
+// An override path may hold "*" segments, each standing for any one segment (a chat id that
+// the app makes only during the test, for instance).
+function wildcardOverride(hub, method, url) {
+  const segments = url.pathname.split('/');
+  for (const [key, answer] of hub.overrides) {
+    const [m, target] = key.split(' ');
+    if (m !== method || !target.includes('*')) continue;
+    const [path, query] = target.split('?');
+    if (query !== undefined && `?${query}` !== url.search) continue;
+    const parts = path.split('/');
+    if (parts.length === segments.length && parts.every((p, i) => p === '*' || p === segments[i])) {
+      return answer;
+    }
+  }
+  return undefined;
+}
+
 function createHttpHandler(hub, routeTable) {
   const routes = compile(routeTable);
 
@@ -87,7 +104,8 @@ function createHttpHandler(hub, routeTable) {
 
     const override =
       hub.overrides.get(`${method} ${url.pathname}${url.search}`) ??
-      hub.overrides.get(`${method} ${url.pathname}`);
+      hub.overrides.get(`${method} ${url.pathname}`) ??
+      wildcardOverride(hub, method, url);
     if (override) {
       await readBody(req, JSON_LIMIT);
       return write(res, override.status, override.body);

@@ -169,11 +169,43 @@ describe('HTTP', () => {
     expect(recent[0]).toMatchObject({ id: chat.id, title: 'Renamed' });
   });
 
+  test('a written artifact version is served, and a save on the older base is refused', async () => {
+    const info = hub.control.putArtifact({ id: 'a-plan', content: '# Plan, by the agent' });
+    expect(info).toMatchObject({ id: 'a-plan', version: 2, title: 'Launch plan' });
+    expect(await (await api('/artifacts/a-plan')).json()).toMatchObject({
+      version: 2,
+      versions: [{ version: 1 }, { version: 2, author: 'claude' }],
+    });
+    const save = (baseVersion) =>
+      api('/artifacts/a-plan/versions', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ content: '# Mine', baseVersion }),
+      });
+    expect((await save(1)).status).toBe(409);
+    expect((await save(2)).status).toBe(200);
+
+    const fresh = hub.control.putArtifact({ id: 'a-new', kind: 'page', content: '<p>hi</p>' });
+    expect(fresh).toMatchObject({ id: 'a-new', kind: 'page', version: 1, fileName: null });
+    expect(hub.data.artifacts.find((a) => a.id === 'a-new')).toBeTruthy();
+  });
+
   test('an override answers until routes are cleared', async () => {
     hub.control.respond('GET', '/projects', 500, { message: 'boom' });
     expect((await api('/projects')).status).toBe(500);
     hub.control.clearRoutes();
     expect((await api('/projects')).status).toBe(200);
+  });
+
+  test('an override path may stand for any one segment with "*"', async () => {
+    hub.control.respond('POST', '/chats/*/uploads', 507, { message: 'disk full' });
+    const upload = (chat) =>
+      api(`/chats/${chat}/uploads?name=a.txt`, { method: 'POST', body: 'abc' });
+    const refused = await upload('c-regex');
+    expect(refused.status).toBe(507);
+    expect(await refused.json()).toEqual({ message: 'disk full' });
+    expect((await api('/chats/c-regex')).status).toBe(200);
+    expect((await api('/chats/c-regex/uploads/x', { method: 'POST' })).status).toBe(404);
   });
 });
 
@@ -317,5 +349,50 @@ describe('scripted agent', () => {
     expect(error.code).toBe('not_found');
     expect(hub.data.events['c-regex']).toHaveLength(6);
     client.ws.close();
+  });
+});
+
+describe('thread turns and scheduled runs', () => {
+  const record = (id) => hub.data.chats.find((c) => c.id === id);
+
+  test('a turn started in a thread moves it through its states', async () => {
+    const client = connect();
+    await client.until((f) => f.type === 'welcome');
+    hub.control.startTurn('c-web-hero', 'Ask for permission to build');
+    await client.until((f) => f.type === 'status' && f.state === 'running');
+    expect(record('c-web-hero').threadState).toBe('working');
+    await client.until((f) => f.type === 'status' && f.state === 'waiting');
+    expect(record('c-web-hero').threadState).toBe('needs_owner');
+    expect(hub.data.events['c-web-hero'].map((e) => e.kind)).toContain('relay');
+
+    hub.control.answerPermission('c-web-hero');
+    await client.until(idle('c-web-hero'));
+    expect(record('c-web-hero')).toMatchObject({ threadState: 'review', unread: true });
+    expect(() => hub.control.answerPermission('c-web-hero')).toThrow('no request');
+    client.ws.close();
+  });
+
+  test('runs add to the history; the third failure in a row turns the task off', async () => {
+    const digest = hub.data.schedules.find((s) => s.id === 's-digest');
+    digest.prompt = 'crash on purpose';
+    for (let i = 0; i < 3; i++) {
+      expect((await api('/schedules/s-digest/run', { method: 'POST' })).status).toBe(200);
+      await settled(() => digest.runs[digest.runs.length - 1].status !== 'running');
+    }
+    const detail = await (await api('/schedules/s-digest')).json();
+    expect(detail.runs.map((r) => [r.status, r.manual])).toEqual([
+      ['error', true],
+      ['error', true],
+      ['error', true],
+      ['ok', false],
+    ]);
+    expect(detail).toMatchObject({ enabled: false, nextRunAt: null, failures: 3 });
+
+    const on = await api('/schedules/s-digest', {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ enabled: true }),
+    });
+    expect(await on.json()).toMatchObject({ enabled: true, failures: 0 });
   });
 });

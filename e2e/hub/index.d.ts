@@ -54,6 +54,19 @@ export interface HubControl {
   clearRoutes(): void;
   reset(): void;
   setStatus(chatId: string, state: 'idle' | 'running' | 'waiting' | 'queued'): void;
+  startTurn(chatId: string, text: string): void;
+  answerPermission(chatId: string, answer?: 'allow' | 'always' | 'deny'): void;
+  putArtifact(artifact: {
+    id: string;
+    content: string;
+    author?: 'claude' | 'owner';
+    projectId?: string;
+    chatId?: string | null;
+    kind?: 'page' | 'doc' | 'file';
+    title?: string;
+    description?: string;
+    fileName?: string | null;
+  }): Record<string, unknown>;
   setAgentDelay(ms: number): void;
   received(): Record<string, unknown>[];
   requests(): HubRequest[];

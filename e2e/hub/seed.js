@@ -57,6 +57,29 @@ const LANDING_V2 =
   '<style>body{font-family:sans-serif;margin:2rem}button{padding:.5rem 1rem}</style></head>' +
   '<body><h1>Ship faster</h1><p>Everything your team needs, in one place.</p>' +
   '<button>Get started</button></body></html>';
+// A page that runs a script, tries the network and links out: in the app the script runs, the
+// request is refused by the page's policy and the links lead nowhere.
+const COUNTER_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Counter</title>' +
+  '<style>body{font-family:sans-serif;margin:2rem}button{padding:.5rem 1rem}</style></head>' +
+  '<body><h1>Counter</h1><p id="script">Scripts are off.</p>' +
+  '<p><button id="add">Add one</button> <span id="count">0</span></p>' +
+  '<p id="network">Asking the network…</p>' +
+  '<p><a id="link" href="https://example.com/">A link out</a> · ' +
+  '<a id="blank" href="https://example.com/" target="_blank">In a new window</a></p>' +
+  '<script>' +
+  "document.getElementById('script').textContent = 'Scripts run.';" +
+  'var n = 0;' +
+  "document.getElementById('add').onclick = function () {" +
+  "  n += 1; document.getElementById('count').textContent = String(n); };" +
+  "var net = document.getElementById('network');" +
+  "document.addEventListener('securitypolicyviolation', function (e) {" +
+  "  if (e.violatedDirective.indexOf('connect-src') === 0) {" +
+  "    net.textContent = 'Network requests are blocked.'; } });" +
+  "fetch('https://example.com/data.json').then(function () {" +
+  "  net.textContent = 'The network answered.'; }, function () {" +
+  "  if (net.textContent.indexOf('blocked') < 0) net.textContent = 'The request failed.'; });" +
+  '</script></body></html>';
 const PLAN_V1 =
   '# Launch plan\n\n1. Hero section\n2. Contact form\n3. Deploy preview\n\n' +
   '- [x] Repository set up\n- [ ] Copy reviewed\n';
@@ -326,6 +349,20 @@ function seedData(now = Date.now()) {
     ),
   ];
 
+  artifacts.push(
+    artifact(
+      {
+        id: 'a-counter',
+        projectId: 'p-notes',
+        kind: 'page',
+        title: 'Counter',
+        description: 'A page with a script, a request and links',
+      },
+      [{ content: COUNTER_PAGE, createdAt: now - 5 * HOUR }],
+      now,
+    ),
+  );
+
   const schedules = [
     {
       id: 's-digest',
@@ -357,6 +394,36 @@ function seedData(now = Date.now()) {
           manual: false,
         },
       ],
+    },
+    {
+      id: 's-backup',
+      projectId: 'p-notes',
+      title: 'Nightly backup check',
+      prompt: 'Check that last night’s backup finished and report anything odd.',
+      cron: '30 2 * * *',
+      runAt: null,
+      timezone: 'UTC',
+      target: 'same',
+      chatId: null,
+      model: null,
+      effort: null,
+      mode: 'default',
+      // Turned off by the hub after its third failed run in a row.
+      enabled: false,
+      nextRunAt: null,
+      failures: 3,
+      createdBy: 'owner',
+      wakeup: false,
+      createdAt: now - 5 * DAY,
+      updatedAt: now - DAY,
+      runs: [1, 2, 3].map((id) => ({
+        id,
+        scheduleId: 's-backup',
+        at: now - (4 - id) * DAY,
+        chatId: null,
+        status: 'error',
+        manual: false,
+      })),
     },
     {
       id: 's-check',

@@ -75,3 +75,10 @@ export async function topOf(locator: Locator): Promise<number | undefined> {
   const box = await locator.boundingBox();
   return box?.y;
 }
+
+/** Goes to a screen through its entry in the drawer (phone) or the side bar (wide). */
+export async function openEntry(page: Page, phone: boolean, name: string): Promise<void> {
+  const list = await openChatList(page, phone);
+  await list.getByRole('link', { name, exact: true }).click();
+  if (phone) await page.getByTestId('phone-drawer').waitFor({ state: 'detached' });
+}

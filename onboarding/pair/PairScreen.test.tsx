@@ -25,6 +25,7 @@ let fake: ReturnType<typeof installFetch>;
 beforeEach(() => {
   params.mockReturnValue({});
   jest.mocked(router.replace).mockClear();
+  jest.mocked(router.push).mockClear();
   jest.mocked(openLink).mockClear();
   signIn.mockReset().mockResolvedValue(undefined);
   jest.mocked(useHubContext).mockReturnValue({
@@ -57,7 +58,7 @@ async function connect() {
   await settle();
 }
 
-test('shows the heading, the note and the three fields, and no own-server button', async () => {
+test('shows the heading, the note, the three fields and the own-server button', async () => {
   await renderWithProviders(<PairScreen />);
   expect(screen.getByRole('header', { name: 'Connect to hub' })).toBeTruthy();
   expect(screen.getByText(/^On a device that is already connected, open Settings/)).toBeTruthy();
@@ -76,8 +77,9 @@ test('shows the heading, the note and the three fields, and no own-server button
   });
   expect(deviceName().props.value).toBe('Android');
   expect(isDisabled()).toBe(true);
-  expect(screen.queryByText('Install on my own server')).toBeNull();
   expect(screen.queryByText('Open in the app')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Install on my own server' }));
+  expect(router.push).toHaveBeenCalledWith('/own-server');
 });
 
 describe('the address field', () => {
@@ -141,6 +143,20 @@ describe('route parameters', () => {
     params.mockReturnValue({ hub: 'https://ignored.example' });
     view.rerender(<PairScreen />);
     expect(address().props.value).toBe('https://new.example');
+  });
+
+  test('a code from the start hides the own-server button for good; a later one keeps it', async () => {
+    params.mockReturnValue({ code: 'AAAA-1111' });
+    const opened = await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(code(), '');
+    expect(screen.queryByText('Install on my own server')).toBeNull();
+    opened.unmount();
+
+    params.mockReturnValue({});
+    const view = await renderWithProviders(<PairScreen />);
+    params.mockReturnValue({ hub: 'https://new.example', code: 'BBBB-2222' });
+    view.rerender(<PairScreen />);
+    expect(screen.getByRole('button', { name: 'Install on my own server' })).toBeTruthy();
   });
 
   test('a code without a hub fills the code and leaves the address', async () => {

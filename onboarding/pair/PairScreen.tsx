@@ -143,6 +143,14 @@ export function PairScreen() {
             onPress={() => void openLink(buildAppLink(address, code))}
           />
         ) : null}
+        {initialLink === undefined ? (
+          <Button
+            title={t('pair.ownServer')}
+            kind="secondary"
+            onPress={() => router.push('/own-server')}
+            testID="pair-own-server"
+          />
+        ) : null}
       </Screen>
     </ScrollView>
   );

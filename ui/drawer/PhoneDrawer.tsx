@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
+import { AccountMenu } from '@/settings';
 import { Fab } from '@/ui/controls';
 import { useNavModel, type ChatRowModel } from '@/ui/sidebar';
 import { Text } from '@/ui/text';
@@ -117,6 +118,7 @@ export function PhoneDrawer({ onClose }: { onClose: () => void }) {
             : rows(recent)}
       </ScrollView>
       <View style={[styles.footer, { bottom: 16 + insets.bottom }]}>
+        <AccountMenu compact />
         <Fab
           floating={false}
           title={t('claude.newChat')}

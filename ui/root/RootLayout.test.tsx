@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RootLayout } from './RootLayout';
 import { DEFAULT_PREFS, serializePrefs } from '@/core/prefs';
 import { memoryStore } from '@/platform/store/memoryStore';
-import { IndexScreen } from '@/ui/home/IndexScreen';
+import { IndexScreen } from '@/chat/home';
 import { settle } from '@/ui/testing/render';
 
 import { FakeHub, fakeHubContext, resetFrame } from '@/ui/shell/testing/fakeFrame';
@@ -24,6 +24,8 @@ const routes = {
   _layout: RootLayout,
   index: IndexScreen,
   pair: () => <Text>Pairing screen</Text>,
+  'own-server': () => <Text>Own server screen</Text>,
+  library: () => <Text>Library screen</Text>,
 };
 
 beforeEach(() => {
@@ -71,6 +73,28 @@ describe('RootLayout', () => {
     expect(screen.queryByText('Pairing screen')).toBeNull();
     expect(view.getPathname()).toBe('/');
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it('opens the own-server route only while unpaired', async () => {
+    act(() => fakeHubContext.setHub(null));
+    const view = renderRouter(routes, { initialUrl: '/own-server' });
+    await settle();
+    expect(screen.getByText('Own server screen')).toBeOnTheScreen();
+
+    act(() => fakeHubContext.setHub(new FakeHub()));
+    expect(screen.queryByText('Own server screen')).toBeNull();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('opens the library only while paired', async () => {
+    const view = renderRouter(routes, { initialUrl: '/library' });
+    await settle();
+    expect(screen.getByText('Library screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/library');
+
+    act(() => fakeHubContext.setHub(null));
+    expect(screen.queryByText('Library screen')).toBeNull();
+    expect(screen.getByText('Pairing screen')).toBeOnTheScreen();
   });
 
   it('moves to pairing when the pairing ends, and into the shell when it starts again', async () => {

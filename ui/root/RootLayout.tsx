@@ -7,6 +7,7 @@ import { HubProvider, useHubContext } from '@/core/hub';
 import { ListsProvider } from '@/core/lists';
 import { LocaleSync } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
+import { SettingsProvider } from '@/settings';
 import { Loading } from '@/ui/controls';
 import { Shell } from '@/ui/shell';
 import { useScheme, useTheme } from '@/ui/theme';
@@ -43,9 +44,11 @@ function Navigator() {
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {paired ? (
         <ListsProvider>
-          <Shell>
-            <Screens paired />
-          </Shell>
+          <SettingsProvider>
+            <Shell>
+              <Screens paired />
+            </Shell>
+          </SettingsProvider>
         </ListsProvider>
       ) : (
         <SafeAreaView style={[styles.fill, { backgroundColor: palette.bg }]}>
@@ -65,6 +68,15 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Screen name="index" />
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
+        <Stack.Screen name="own-server" />
+      </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="threads" />
+        <Stack.Screen name="projects" />
+        <Stack.Screen name="scheduled" />
+      </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="library" />
       </Stack.Protected>
     </Stack>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { historyButtons } from '@/platform/historyButtons';
+import { AccountMenu } from '@/settings';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
@@ -156,6 +157,7 @@ function Column({
               ? muted(t(pinned && pinned.length > 0 ? 'sidebar.noOtherChats' : 'sidebar.noChats'))
               : rows(recent)}
       </ScrollView>
+      <AccountMenu />
     </>
   );
 }

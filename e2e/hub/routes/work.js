@@ -17,6 +17,8 @@ const FILE_TYPES = {
   pdf: 'application/pdf',
 };
 const HOUR = 60 * 60 * 1000;
+// After this many failed runs in a row a task is turned off.
+const MAX_FAILURES = 3;
 
 const chatOf = (hub, id) => found(hub.chat(id), 'Chat');
 const projectOf = (hub, id) => found(hub.project(id), 'Project');
@@ -136,6 +138,10 @@ function runSchedule(hub, agent, s, manual) {
     onDone: (ok) => {
       run.status = ok ? 'ok' : 'error';
       s.failures = ok ? 0 : s.failures + 1;
+      if (s.failures >= MAX_FAILURES) {
+        s.enabled = false;
+        s.nextRunAt = null;
+      }
       hub.notify('schedules_changed');
     },
   });
@@ -397,6 +403,8 @@ function workRoutes(agent) {
         const s = scheduleOf(hub, params.id);
         const fields = scheduleFields(body(b), false);
         need(fields.cron === undefined || fields.runAt === undefined, 'Give either cron or runAt.');
+        // Switching a task back on gives it a fresh count of failures.
+        if (fields.enabled === true && !s.enabled) s.failures = 0;
         Object.assign(s, fields, { updatedAt: hub.later(s.updatedAt) });
         // A new timing of one kind replaces the other.
         if (fields.cron !== undefined) s.runAt = null;

@@ -1,0 +1,3 @@
+import { ArtifactsScreen } from '@/chat/artifacts';
+
+export default ArtifactsScreen;

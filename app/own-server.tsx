@@ -1,0 +1,3 @@
+import { OwnServerScreen } from '@/onboarding/ownServer/OwnServerScreen';
+
+export default OwnServerScreen;

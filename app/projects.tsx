@@ -1,0 +1,3 @@
+import { ProjectsScreen } from '@/workspace/projects/ProjectsScreen';
+
+export default ProjectsScreen;

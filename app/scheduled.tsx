@@ -1,0 +1,3 @@
+import { ScheduledScreen } from '@/workspace/schedules/ScheduledScreen';
+
+export default ScheduledScreen;

@@ -1,0 +1,3 @@
+import { OverviewScreen } from '@/workspace/threads/OverviewScreen';
+
+export default OverviewScreen;

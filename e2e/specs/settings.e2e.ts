@@ -1,0 +1,236 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DARK, LIGHT, PHONE_DARK } from '@/ui/theme/palettes';
+
+import {
+  pairByTyping,
+  storedCredentials,
+  waitForOnline,
+  waitForShell,
+  waitUntil,
+} from '../support/app';
+import { e2eSuite, VIEWPORTS, type Viewport } from '../support/fixture';
+
+/** A palette colour as the browser reports it. */
+function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+const background = (locator: Locator) =>
+  locator.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+const storedPrefs = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('pellum.prefs') ?? '{}'));
+
+describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) => {
+  const e2eTest = e2eSuite(viewport);
+  const phone = viewport.name === 'phone';
+
+  /** The account menu's button: in the drawer on a phone, at the side bar's foot otherwise. */
+  async function menuButton(page: Page): Promise<Locator> {
+    if (phone) {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('phone-drawer').waitFor();
+    }
+    return page.getByRole('button', { name: 'Account and usage', exact: true });
+  }
+
+  async function openSettings(page: Page): Promise<void> {
+    await (await menuButton(page)).click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+  }
+
+  /** Opens a section: its tab on a wide window, its row of the list on a phone. */
+  async function openSection(page: Page, name: string): Promise<void> {
+    if (phone) {
+      await page.getByRole('menuitem', { name: new RegExp(`^${name}`) }).click();
+      await page.getByRole('heading', { name, exact: true }).waitFor();
+    } else {
+      await page.getByRole('tab', { name, exact: true }).click();
+      await page.locator(`[role="tab"][aria-selected="true"]`).getByText(name).waitFor();
+    }
+  }
+
+  async function paired(page: Page, appUrl: string, hub: Parameters<typeof pairByTyping>[2]) {
+    await pairByTyping(page, appUrl, hub);
+    await waitForOnline(page, hub);
+  }
+
+  e2eTest(
+    'the account menu opens the settings, which go between sections and close',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await paired(page, appUrl, hub);
+      await openSettings(page);
+
+      if (phone) {
+        // The section list under the account card; a page, then back to the list.
+        await page.getByTestId('settings-account').getByText('owner@example.com').waitFor();
+        await page.getByRole('menuitem', { name: /^General/ }).waitFor();
+        await openSection(page, 'General');
+        await page.getByRole('radio', { name: 'Dark' }).waitFor();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+        await openSection(page, 'Usage');
+        await page.getByText('Subscription limits').waitFor();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+      } else {
+        // The card with its side list, opened at the first section.
+        await page.getByTestId('settings-card').waitFor();
+        const tabs = await page.getByRole('tab').allTextContents();
+        expect(tabs).toEqual(['General', 'Usage']);
+        expect(await page.getByRole('tab', { name: 'General' }).getAttribute('aria-selected')).toBe(
+          'true',
+        );
+        await page.getByRole('heading', { name: 'Appearance', exact: true }).waitFor();
+        await openSection(page, 'Usage');
+        await page.getByText('Subscription limits').waitFor();
+        expect(await page.getByRole('heading', { name: 'Appearance', exact: true }).count()).toBe(
+          0,
+        );
+      }
+
+      await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+      await page
+        .getByRole('heading', { name: 'Settings', exact: true })
+        .waitFor({ state: 'detached' });
+    },
+  );
+
+  e2eTest(
+    'theme, text size and speech language apply at once and outlast a reload',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await paired(page, appUrl, hub);
+      const shell = page.getByTestId('shell');
+      expect(await background(shell)).toBe(rgb(LIGHT.bg));
+
+      await openSettings(page);
+      if (phone) await openSection(page, 'General');
+      await page.getByRole('radio', { name: 'Dark' }).click();
+      // The screen behind the settings follows at once.
+      const dark = rgb(phone ? PHONE_DARK.bg : DARK.bg);
+      await waitUntil(async () => (await background(shell)) === dark, 'the palette turned dark');
+
+      if (phone) {
+        await page.getByRole('button', { name: 'Medium', exact: true }).click();
+        await page.getByRole('menuitem', { name: 'Large' }).click();
+      } else {
+        await page.getByRole('radio', { name: 'Large' }).click();
+      }
+      await page.getByRole('button', { name: 'Russian', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'German' }).click();
+      await page.getByRole('button', { name: 'German', exact: true }).waitFor();
+      await waitUntil(
+        async () => (await storedPrefs(page)).speechLang === 'de-DE',
+        'the speech language is stored',
+      );
+      expect(await storedPrefs(page)).toMatchObject({ theme: 'dark', textSize: 'large' });
+
+      await page.reload();
+      await waitForShell(page);
+      expect(await background(shell)).toBe(dark);
+      await openSettings(page);
+      if (phone) await openSection(page, 'General');
+      expect(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked')).toBe(
+        'true',
+      );
+      if (phone) await page.getByRole('button', { name: 'Large', exact: true }).waitFor();
+      else
+        expect(await page.getByRole('radio', { name: 'Large' }).getAttribute('aria-checked')).toBe(
+          'true',
+        );
+      await page.getByRole('button', { name: 'German', exact: true }).waitFor();
+    },
+  );
+
+  e2eTest('usage shows the hub figures as bars with their reset times', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    await paired(page, appUrl, hub);
+    await openSettings(page);
+    await openSection(page, 'Usage');
+
+    const bars = page.getByRole('progressbar');
+    await bars.first().waitFor();
+    const values = await bars.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-valuenow')),
+    );
+    // Two windows with a share (the third reports none), then the two models.
+    expect(values).toEqual(['42', '18', '80', '20']);
+    await page.getByText('42%', { exact: true }).waitFor();
+    await page.getByText('Week, Opus', { exact: true }).waitFor();
+    expect(await page.getByText(/^Resets today at /).count()).toBe(1);
+    expect(await page.getByText(/^Resets .+ at /).count()).toBe(3);
+    await page.getByText(/^Data received today at /).waitFor();
+    await page.getByText('By model this week').waitFor();
+    await page.getByText('30.2K reply tokens · 1M input').waitFor();
+  });
+
+  e2eTest(
+    'a hub older than the per-model tally shows only the limits',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await paired(page, appUrl, hub);
+      await openSettings(page);
+      await openSection(page, 'Usage');
+      await page.getByText('Session, 5 hours').waitFor();
+      expect(await page.getByText('By model this week').count()).toBe(0);
+      expect(await page.getByText('Sonnet', { exact: true }).count()).toBe(0);
+    },
+    { hub: { protocol: 2 } },
+  );
+
+  e2eTest('a hub without figures says when they will come', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    hub.control.respond('GET', '/usage', 200, { windows: [] });
+    await paired(page, appUrl, hub);
+    await openSettings(page);
+    await openSection(page, 'Usage');
+    await page.getByText(/Data will appear after the next message\.$/).waitFor();
+    await page.getByText('Appears after the first reply.').waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+  });
+
+  e2eTest('the state badge follows the connection', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    await paired(page, appUrl, hub);
+    const button = await menuButton(page);
+    const badge = button.getByTestId('account-menu-badge');
+    const host = new URL(hub.url).host;
+    expect(await background(badge)).toBe(rgb(LIGHT.ok));
+    if (!phone) expect(await button.textContent()).toBe(`${host} · Connected`);
+
+    await hub.close();
+    await waitUntil(
+      async () => (await background(badge)) === rgb(LIGHT.danger),
+      'the badge turned red',
+    );
+    if (!phone) expect(await button.textContent()).toBe(`${host} · Offline`);
+  });
+
+  e2eTest(
+    'unpairing asks first, then the hub forgets the device and pairing shows',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await paired(page, appUrl, hub);
+      const { deviceId } = JSON.parse((await storedCredentials(page)) ?? '{}');
+
+      await (await menuButton(page)).click();
+      await page.getByRole('menuitem', { name: 'Unpair this device' }).click();
+      await page.getByText('Unpair this device?').waitFor();
+      await page
+        .getByText(`The device will forget the hub ${new URL(hub.url).host},`, { exact: false })
+        .waitFor();
+      await page.getByRole('button', { name: 'Unpair', exact: true }).click();
+
+      await page.getByTestId('pair-address').waitFor();
+      expect(await storedCredentials(page)).toBeNull();
+      expect(hub.control.requests().some((r) => r.method === 'POST' && r.path === '/unpair')).toBe(
+        true,
+      );
+      expect(hub.data.devices.map((d) => d.id)).not.toContain(deviceId);
+    },
+  );
+});

@@ -1,0 +1,11 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** How the wide composer's text field behaves on this platform. */
+export interface InputBehaviour {
+  /** Enter without Shift sends instead of breaking the line. */
+  readonly sendOnEnter: boolean;
+  /** Added to the wide composer's text field. */
+  readonly inputFocusStyle?: StyleProp<TextStyle>;
+  /** How a wide chat frame keeps its content above the on-screen keyboard; none leaves it. */
+  readonly keyboardAvoiding?: 'height' | 'position' | 'padding';
+}

@@ -1,0 +1,14 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { remoteInstallCommand } from '@/onboarding/ownServer/commands';
+
+import { createServerInstaller } from './createServerInstaller';
+import type { SshModule } from './types';
+
+export type { HostKey, InstallResult, InstallTarget, ServerInstaller, SshServer } from './types';
+
+// Looked up once: only builds that carry the SSH module have it.
+export const serverInstaller = createServerInstaller(
+  requireOptionalNativeModule<SshModule>('KestrovaSsh'),
+  remoteInstallCommand,
+);

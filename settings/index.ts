@@ -1,0 +1,10 @@
+export { AccountMenu } from './accountMenu/AccountMenu';
+export { SettingsProvider } from './frame/SettingsProvider';
+export { Settings } from './frame/Settings';
+export type { SettingsProps } from './frame/Settings';
+export { useUnsaved } from './frame/unsaved';
+export { hubHost } from './hubHost';
+export { SETTINGS_SECTIONS, useOpenSettings } from './open';
+export type { OpenSettings, SettingsSection } from './open';
+export { SECTION_COMPONENTS } from './sections';
+export type { SectionRegistry } from './sections';

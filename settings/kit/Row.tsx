@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePhone } from '@/core/layout';
+import { Text } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+
+import { useGrouped } from './GroupContext';
+
+export type RowProps = {
+  label: string;
+  hint?: string;
+  children?: ReactNode;
+};
+
+/** One labelled line of a settings form; its controls wrap under the label when room runs out. */
+export function Row({ label, hint, children }: RowProps) {
+  const palette = useTheme();
+  const phone = usePhone();
+  const grouped = useGrouped();
+  const look = phone
+    ? [styles.card, { backgroundColor: palette.surface }, grouped ? styles.inGroup : null]
+    : [styles.line, { borderBottomColor: palette.border }];
+  return (
+    <View style={[styles.row, look]} testID="settings-row">
+      <View style={styles.labels}>
+        <Text style={[phone ? styles.phoneLabel : styles.label, { color: palette.text }]}>
+          {label}
+        </Text>
+        {hint ? (
+          <Text style={[phone ? styles.phoneHint : styles.hint, { color: palette.muted }]}>
+            {hint}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.controls}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 8,
+  },
+  line: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  card: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 14 },
+  inGroup: { borderRadius: 0 },
+  labels: { flexGrow: 1, flexShrink: 1, flexBasis: 180, gap: 2 },
+  label: { fontSize: 14 },
+  hint: { fontSize: 12 },
+  phoneLabel: { fontSize: 16 },
+  phoneHint: { fontSize: 13 },
+  controls: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
+});

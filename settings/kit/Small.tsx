@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { usePhone } from '@/core/layout';
+import { Text } from '@/ui/text';
+import type { Palette } from '@/ui/theme';
+
+export type SmallProps = {
+  /** The palette of the current theme. */
+  t: Palette;
+  label: string;
+  danger?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/**
+ * A small text button. It has no disabled look: a caller that must not act twice shows a busy
+ * label and ignores presses itself.
+ */
+export function Small({ t: palette, label, danger = false, onPress, testID }: SmallProps) {
+  const phone = usePhone();
+  const [hovered, setHovered] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      testID={testID}
+      style={({ pressed }) => [
+        phone ? styles.phone : styles.wide,
+        danger
+          ? { borderColor: palette.danger, backgroundColor: palette.danger }
+          : {
+              borderColor: palette.border,
+              backgroundColor: pressed || hovered ? palette.hover : 'transparent',
+            },
+        danger && (pressed || hovered) ? styles.dangerPressed : null,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          phone ? styles.phoneLabel : styles.label,
+          { color: danger ? palette.dangerText : palette.text },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { borderWidth: 1, borderRadius: 7, paddingHorizontal: 10, paddingVertical: 4 },
+  phone: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  dangerPressed: { opacity: 0.85 },
+  label: { fontSize: 13 },
+  phoneLabel: { fontSize: 15 },
+});

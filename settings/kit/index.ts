@@ -1,0 +1,12 @@
+export { Group } from './Group';
+export { Heading } from './Heading';
+export { Note } from './Note';
+export { Row } from './Row';
+export type { RowProps } from './Row';
+export { Segmented } from './Segmented';
+export type { SegmentedProps } from './Segmented';
+export { Small } from './Small';
+export type { SmallProps } from './Small';
+export { useKit } from './useKit';
+export type { Kit } from './useKit';
+export { Value } from './Value';
