@@ -6,7 +6,7 @@ import { CATALOGUE_KEYS } from './catalogueKeys';
  * The keys that only English and Russian carry; the other eight catalogues show English for them.
  * Grouped by feature, each group in English order.
  */
-export const ENGLISH_ONLY_KEYS: readonly string[] = [
+const FIRST_ENGLISH_ONLY_KEYS: readonly string[] = [
   // ownServer
   'ownServer.title',
   'ownServer.needs',
@@ -208,6 +208,22 @@ export const ENGLISH_ONLY_KEYS: readonly string[] = [
   'home.model',
   // size
   'size.mb',
+];
+
+/** Texts added since to those same features; the partial catalogues show them in English too. */
+export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
+  'ownServer.ssh.hostKey.title',
+  'ownServer.ssh.hostKey.text',
+  'ownServer.ssh.hostKey.accept',
+  'ownServer.ssh.hostKeyChanged',
+  'account.signInBadLink',
+  'artifact.saveFailed',
+  'doc.tooLong',
+];
+
+export const ENGLISH_ONLY_KEYS: readonly string[] = [
+  ...FIRST_ENGLISH_ONLY_KEYS,
+  ...ADDED_ENGLISH_ONLY_KEYS,
 ];
 
 const englishOnly = new Set(ENGLISH_ONLY_KEYS);

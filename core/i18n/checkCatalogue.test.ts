@@ -1,7 +1,7 @@
 import english from '@/locales/en.json';
 
 import { CATALOGUE_KEYS } from './catalogueKeys';
-import { ENGLISH_ONLY_KEYS, SHARED_KEYS } from './catalogueSet';
+import { ADDED_ENGLISH_ONLY_KEYS, ENGLISH_ONLY_KEYS, SHARED_KEYS } from './catalogueSet';
 import { checkCatalogue } from './checkCatalogue';
 
 const sample = {
@@ -15,10 +15,11 @@ const check = (code: string, entries: Record<string, unknown>, name: string) =>
   checkCatalogue({ '@name': name, ...entries }, { code, complete: false });
 
 test('the English-only keys are English keys, and the rest is the partial catalogues’ set', () => {
-  expect(ENGLISH_ONLY_KEYS).toHaveLength(183);
-  expect(new Set(ENGLISH_ONLY_KEYS).size).toBe(183);
+  const count = 183 + ADDED_ENGLISH_ONLY_KEYS.length;
+  expect(ENGLISH_ONLY_KEYS).toHaveLength(count);
+  expect(new Set(ENGLISH_ONLY_KEYS).size).toBe(count);
   expect(ENGLISH_ONLY_KEYS.filter((key) => !CATALOGUE_KEYS.includes(key))).toEqual([]);
-  expect(SHARED_KEYS).toHaveLength(CATALOGUE_KEYS.length - 183);
+  expect(SHARED_KEYS).toHaveLength(CATALOGUE_KEYS.length - count);
 });
 
 test('a sound subset passes when the catalogue need not be complete', () => {
