@@ -43,6 +43,15 @@ export interface HubData {
   settings: Record<string, unknown>;
   artifacts: Record<string, unknown>[];
   schedules: Record<string, unknown>[];
+  /** The plugin catalogue that `/plugins/available` searches; `installCount` null: none known. */
+  catalogue: {
+    id: string;
+    name: string;
+    description: string;
+    marketplace: string;
+    source: string;
+    installCount: number | null;
+  }[];
   [name: string]: unknown;
 }
 

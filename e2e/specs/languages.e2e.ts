@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { LocaleCatalogue } from '@/core/i18n';
+import { format, type LocaleCatalogue, type PluralCategory } from '@/core/i18n';
 import de from '@/locales/de.json';
 import en from '@/locales/en.json';
 import ja from '@/locales/ja.json';
@@ -8,11 +8,36 @@ import ru from '@/locales/ru.json';
 
 import { openChatList, waitForOnline, waitForShell, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub, type Viewport } from '../support/fixture';
+import { openSection } from '../support/settings';
 
-const LANGUAGES = [
-  { locale: 'de-DE', catalogue: de as LocaleCatalogue },
-  { locale: 'ja-JP', catalogue: ja as LocaleCatalogue },
-  { locale: 'ru-RU', catalogue: ru as LocaleCatalogue },
+/** Install counts by catalogue entry; each language names the plural category of each count. */
+const INSTALLS = [
+  ['errors', 1],
+  ['formatter', 2],
+  ['docker', 5],
+] as const;
+type InstallCount = (typeof INSTALLS)[number][1];
+
+const LANGUAGES: {
+  locale: string;
+  catalogue: LocaleCatalogue;
+  categories: Record<InstallCount, PluralCategory>;
+}[] = [
+  {
+    locale: 'de-DE',
+    catalogue: de as LocaleCatalogue,
+    categories: { 1: 'one', 2: 'other', 5: 'other' },
+  },
+  {
+    locale: 'ja-JP',
+    catalogue: ja as LocaleCatalogue,
+    categories: { 1: 'other', 2: 'other', 5: 'other' },
+  },
+  {
+    locale: 'ru-RU',
+    catalogue: ru as LocaleCatalogue,
+    categories: { 1: 'one', 2: 'few', 5: 'many' },
+  },
 ];
 
 const english = en as LocaleCatalogue;
@@ -22,6 +47,29 @@ function textIn(catalogue: LocaleCatalogue, key: string): string {
   const entry = catalogue[key] ?? english[key];
   if (typeof entry !== 'string') throw new Error(`${key} is not a text`);
   return entry;
+}
+
+/** A plural key's form for `category` in the language's own catalogue, filled with `count`. */
+function pluralIn(
+  catalogue: LocaleCatalogue,
+  key: string,
+  category: PluralCategory,
+  count: number,
+): string {
+  const entry = catalogue[key];
+  const form = typeof entry === 'object' ? entry[category] : undefined;
+  if (form === undefined) throw new Error(`${key} has no "${category}" form`);
+  return format(form, { count });
+}
+
+/** Gives the catalogue entries their install counts, which the app's next search reads. */
+function setInstallCounts(hub: Hub) {
+  return INSTALLS.map(([name, count]) => {
+    const entry = hub.data.catalogue.find((plugin) => plugin.name === name);
+    if (!entry) throw new Error(`the catalogue has no ${name}`);
+    entry.installCount = count;
+    return { name, count, marketplace: entry.marketplace };
+  });
 }
 
 /** Lets exactly `count` open threads wait for the user, and tells the app that chats changed. */
@@ -44,7 +92,7 @@ function threadsNeedingYou(hub: Hub, count: number): void {
 describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport: Viewport) => {
   const phone = viewport.name === 'phone';
 
-  describe.each(LANGUAGES)('with the browser in $locale', ({ locale, catalogue }) => {
+  describe.each(LANGUAGES)('with the browser in $locale', ({ locale, catalogue, categories }) => {
     const e2eTest = e2eSuite(viewport, { locale });
     const text = (key: string) => textIn(catalogue, key);
 
@@ -70,7 +118,7 @@ describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport
     }
 
     e2eTest(
-      'pairs in that language, counts threads, and switches to English for good',
+      'pairs in that language, counts threads and installs, and switches to English for good',
       async ({ page, hub, appUrl }) => {
         threadsNeedingYou(hub, 1);
         await page.goto(appUrl);
@@ -103,16 +151,26 @@ describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport
           await closeDrawer(page);
         }
 
-        // The language choice in the General settings.
+        // The plugin catalogue: each install count in its category's form of the language.
+        const counted = setInstallCounts(hub);
         await navigation(page);
         await page.getByRole('button', { name: text('accountMenu.label'), exact: true }).click();
         await page.getByRole('menuitem', { name: text('settings.title') }).click();
         await page.getByRole('heading', { name: text('settings.title'), exact: true }).waitFor();
-        if (phone) {
-          const general = text('settings.section.general');
-          await page.getByRole('menuitem', { name: new RegExp(`^${general}`) }).click();
-          await page.getByRole('heading', { name: general, exact: true }).waitFor();
+        await openSection(page, phone, text('settings.section.plugins'));
+        for (const { name, count, marketplace } of counted) {
+          const origin = format(text('plugins.fromMarketplace'), { name: marketplace });
+          const installs = pluralIn(catalogue, 'plugins.installs', categories[count], count);
+          await page
+            .getByTestId('catalog-row')
+            .filter({ has: page.getByText(name, { exact: true }) })
+            .getByText(`${origin} · ${installs}`, { exact: true })
+            .waitFor();
         }
+
+        // The language choice in the General settings.
+        if (phone) await page.getByTestId('settings-back').click();
+        await openSection(page, phone, text('settings.section.general'));
         // "Device language (…)" names the language the browser picked.
         const system = text('settings.language.system').replace('{name}', text('@name'));
         await page.getByRole('button', { name: system, exact: true }).waitFor();
