@@ -4,6 +4,7 @@
 // imports this table.
 import type { ComponentType } from 'react';
 
+import { ClaudeCode } from './claude/ClaudeCode';
 import { General } from './general/General';
 import { SETTINGS_SECTIONS, type SettingsSection } from './open';
 import { Usage } from './usage/Usage';
@@ -13,6 +14,7 @@ export type SectionRegistry = Readonly<Partial<Record<SettingsSection, Component
 export const SECTION_COMPONENTS: SectionRegistry = {
   general: General,
   usage: Usage,
+  claude: ClaudeCode,
 };
 
 /** The sections that have a component, in the order of the side list. */
