@@ -6,7 +6,9 @@ import type { ComponentType } from 'react';
 
 import { ClaudeCode } from './claude/ClaudeCode';
 import { General } from './general/General';
+import { MemorySection } from './memory/MemorySection';
 import { SETTINGS_SECTIONS, type SettingsSection } from './open';
+import { SkillsSection } from './skills/SkillsSection';
 import { Usage } from './usage/Usage';
 
 export type SectionRegistry = Readonly<Partial<Record<SettingsSection, ComponentType>>>;
@@ -15,6 +17,8 @@ export const SECTION_COMPONENTS: SectionRegistry = {
   general: General,
   usage: Usage,
   claude: ClaudeCode,
+  memory: MemorySection,
+  skills: SkillsSection,
 };
 
 /** The sections that have a component, in the order of the side list. */
