@@ -8,6 +8,7 @@ import { ClaudeCode } from './claude/ClaudeCode';
 import { General } from './general/General';
 import { MemorySection } from './memory/MemorySection';
 import { SETTINGS_SECTIONS, type SettingsSection } from './open';
+import { ServerSection } from './server/ServerSection';
 import { SkillsSection } from './skills/SkillsSection';
 import { Usage } from './usage/Usage';
 
@@ -19,6 +20,7 @@ export const SECTION_COMPONENTS: SectionRegistry = {
   claude: ClaudeCode,
   memory: MemorySection,
   skills: SkillsSection,
+  server: ServerSection,
 };
 
 /** The sections that have a component, in the order of the side list. */
