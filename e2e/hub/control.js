@@ -60,6 +60,22 @@ function createControl(hub, agent, sockets) {
 
     clearRoutes() {
       hub.overrides.clear();
+      hub.delays.clear();
+    },
+
+    // Holds the replies of one route for `ms` after it ran, so its change notice reaches the
+    // apps first; 0 ends it, as does clearRoutes().
+    slow(method, path, ms) {
+      const key = `${method.toUpperCase()} ${path}`;
+      if (ms > 0) hub.delays.set(key, ms);
+      else hub.delays.delete(key);
+    },
+
+    // Changes a memory file as another device would: new content and a new time.
+    writeMemory(id, content) {
+      const file = hub.data.memory.find((m) => m.id === id);
+      if (!file) throw new Error(`no memory file ${id}`);
+      Object.assign(file, { content, exists: true, updatedAt: hub.later(file.updatedAt) });
     },
 
     // Back to the seeded records; turns in flight stop without a word. Connected apps hear of

@@ -52,6 +52,8 @@ export interface HubControl {
   setProtocol(range: { protocol: number; minProtocol?: number; closeOnMismatch?: boolean }): void;
   respond(method: string, path: string, status: number, body?: unknown): void;
   clearRoutes(): void;
+  slow(method: string, path: string, ms: number): void;
+  writeMemory(id: string, content: string): void;
   reset(): void;
   setStatus(chatId: string, state: 'idle' | 'running' | 'waiting' | 'queued'): void;
   startTurn(chatId: string, text: string): void;

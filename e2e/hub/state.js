@@ -21,6 +21,7 @@ class HubState {
     this.sessions = new Set(); // one per open socket
     this.holdWelcome = false;
     this.overrides = new Map(); // 'METHOD path' → { status, body }
+    this.delays = new Map(); // 'METHOD path' → ms the reply waits after the route has run
     this.received = []; // every client message, parsed
     this.requests = []; // every HTTP request: { method, path, query, body }
   }
