@@ -10,6 +10,11 @@ import {
   waitUntil,
 } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Viewport } from '../support/fixture';
+import {
+  menuButton as openMenu,
+  openSection as openSectionAt,
+  openSettings as openSettingsAt,
+} from '../support/settings';
 
 /** A palette colour as the browser reports it. */
 function rgb(hex: string): string {
@@ -27,31 +32,9 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
   const e2eTest = e2eSuite(viewport);
   const phone = viewport.name === 'phone';
 
-  /** The account menu's button: in the drawer on a phone, at the side bar's foot otherwise. */
-  async function menuButton(page: Page): Promise<Locator> {
-    if (phone) {
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByTestId('phone-drawer').waitFor();
-    }
-    return page.getByRole('button', { name: 'Account and usage', exact: true });
-  }
-
-  async function openSettings(page: Page): Promise<void> {
-    await (await menuButton(page)).click();
-    await page.getByRole('menuitem', { name: 'Settings' }).click();
-    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-  }
-
-  /** Opens a section: its tab on a wide window, its row of the list on a phone. */
-  async function openSection(page: Page, name: string): Promise<void> {
-    if (phone) {
-      await page.getByRole('menuitem', { name: new RegExp(`^${name}`) }).click();
-      await page.getByRole('heading', { name, exact: true }).waitFor();
-    } else {
-      await page.getByRole('tab', { name, exact: true }).click();
-      await page.locator(`[role="tab"][aria-selected="true"]`).getByText(name).waitFor();
-    }
-  }
+  const menuButton = (page: Page) => openMenu(page, phone);
+  const openSettings = (page: Page) => openSettingsAt(page, phone);
+  const openSection = (page: Page, name: string) => openSectionAt(page, phone, name);
 
   async function paired(page: Page, appUrl: string, hub: Parameters<typeof pairByTyping>[2]) {
     await pairByTyping(page, appUrl, hub);
@@ -80,7 +63,7 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
         // The card with its side list, opened at the first section.
         await page.getByTestId('settings-card').waitFor();
         const tabs = await page.getByRole('tab').allTextContents();
-        expect(tabs).toEqual(['General', 'Usage']);
+        expect(tabs).toEqual(['General', 'Usage', 'Claude Code', 'Memory', 'Skills', 'Server']);
         expect(await page.getByRole('tab', { name: 'General' }).getAttribute('aria-selected')).toBe(
           'true',
         );

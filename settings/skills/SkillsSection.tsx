@@ -14,6 +14,7 @@ import { isSkillDisabled, setSkillDisabled } from '../claude/rules';
 import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
+import { useKit } from '../kit/useKit';
 import { useWhileMounted } from '../useWhileMounted';
 import { groupSkills, skillDraft, type OpenSkill } from './draft';
 import { NewSkill } from './NewSkill';
@@ -24,6 +25,7 @@ import { SkillRow } from './SkillRow';
 export function SkillsSection() {
   const t = useT();
   const palette = useTheme();
+  const kit = useKit();
   const hub = useHub();
   const { settings, setSettings, projects } = useLists();
   const alive = useWhileMounted();
@@ -82,7 +84,9 @@ export function SkillsSection() {
   ) : (
     groupSkills(skills).map((group) => (
       <View key={group[0]!.scope} style={styles.group} testID="skill-group">
-        <Text style={[styles.caption, { color: palette.muted }]}>{caption(group[0]!)}</Text>
+        <Text style={[styles.caption, kit.phone ? styles.inset : null, { color: palette.muted }]}>
+          {caption(group[0]!)}
+        </Text>
         {group.map((skill) => {
           const disabled = settings ? isSkillDisabled(settings, skill.name) : undefined;
           return (
@@ -133,5 +137,7 @@ export function SkillsSection() {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   caption: { fontSize: 13 },
+  // Like the phone's headings.
+  inset: { paddingHorizontal: 16 },
   add: { flexDirection: 'row' },
 });
