@@ -26,13 +26,6 @@ describe('parseHubMessage drops what is not a valid message', () => {
     ['an event with a fractional seq', frame({ ...event, seq: 1.5 })],
     ['an event with a fractional time', frame({ ...event, at: 1.5 })],
     ['an event of an unknown kind', frame({ ...event, kind: 'image' })],
-    [
-      'an event whose data is nested too deeply to check',
-      frame({ ...event, data: 0 }).replace(
-        '"data":0',
-        `"data":${'['.repeat(1e5)}${']'.repeat(1e5)}`,
-      ),
-    ],
   ])('%s', (_, text) => {
     expect(parseHubMessage(text)).toBeUndefined();
   });
@@ -67,6 +60,23 @@ describe('parseHubMessage keeps valid messages', () => {
       expect(parseHubMessage(frame({ ...event, data }))).toEqual({ ...event, data });
     },
   );
+
+  test('an event whose data is nested deeply is kept whole', () => {
+    const depth = 1e5;
+    const text = frame({ ...event, data: 0 }).replace(
+      '"data":0',
+      `"data":${'['.repeat(depth)}${']'.repeat(depth)}`,
+    );
+    const message = parseHubMessage(text);
+    expect(message).toMatchObject({ type: 'event', seq: 3 });
+    let level = message?.type === 'event' ? message.data : undefined;
+    let levels = 0;
+    while (Array.isArray(level)) {
+      levels += 1;
+      level = level[0];
+    }
+    expect(levels).toBe(depth);
+  });
 
   test('an event numbered 0 is still a valid message', () => {
     expect(parseHubMessage(frame({ ...event, seq: 0 }))).toMatchObject({ seq: 0 });

@@ -39,8 +39,10 @@ export const EventMsg = z.object({
   seq: Seq,
   at: z.int(),
   kind: EventKind,
-  // Any JSON value; the chat feed reads it defensively, kind by kind.
-  data: z.json(),
+  // Any JSON value; the chat feed reads it defensively, kind by kind. Frames come from
+  // JSON.parse, so whatever is present is JSON already: only its presence is checked, which
+  // spares walking every value again (and the stack overflow of a deeply nested one).
+  data: z.custom<z.JSONType>((value) => value !== undefined),
 });
 export type EventMsg = z.infer<typeof EventMsg>;
 
@@ -82,13 +84,17 @@ export const HubMessage = z.discriminatedUnion('type', [
 ]);
 export type HubMessage = z.infer<typeof HubMessage>;
 
+// Every frame of the socket passes here: the same schema as generated code, several times faster
+// than walking it. Where the platform cannot generate code, it is the schema unchanged.
+const FastHubMessage = z.compile(HubMessage);
+
 /** One text frame from the hub, or undefined when it is not JSON or not a valid message. */
 export function parseHubMessage(text: string): HubMessage | undefined {
   try {
-    const result = HubMessage.safeParse(JSON.parse(text));
+    const result = FastHubMessage.safeParse(JSON.parse(text));
     return result.success ? result.data : undefined;
   } catch {
-    // Not JSON, or nested too deeply for the checker to walk: dropped like any bad frame.
+    // Not JSON: dropped like any bad frame.
     return undefined;
   }
 }

@@ -4,10 +4,13 @@
 // imports this table.
 import type { ComponentType } from 'react';
 
+import { Account } from './account/Account';
 import { ClaudeCode } from './claude/ClaudeCode';
 import { General } from './general/General';
+import { McpSection } from './mcp/McpSection';
 import { MemorySection } from './memory/MemorySection';
 import { SETTINGS_SECTIONS, type SettingsSection } from './open';
+import { PluginsSection } from './plugins/PluginsSection';
 import { ServerSection } from './server/ServerSection';
 import { SkillsSection } from './skills/SkillsSection';
 import { Usage } from './usage/Usage';
@@ -16,10 +19,13 @@ export type SectionRegistry = Readonly<Partial<Record<SettingsSection, Component
 
 export const SECTION_COMPONENTS: SectionRegistry = {
   general: General,
+  account: Account,
   usage: Usage,
   claude: ClaudeCode,
   memory: MemorySection,
   skills: SkillsSection,
+  mcp: McpSection,
+  plugins: PluginsSection,
   server: ServerSection,
 };
 

@@ -64,6 +64,11 @@ export class SocketConnection extends ConnectionBase {
     this.backoff = options.backoff ?? DEFAULT_BACKOFF;
   }
 
+  /**
+   * The chat's events in rising seq: the same list until the chat's next event, then a new one.
+   * A list never changes once handed out; lists of one chat share their storage, so reading one
+   * copies nothing.
+   */
   chatEvents(chatId: ChatId): readonly EventMsg[] {
     return this.streams.eventsOf(chatId);
   }

@@ -1,26 +1,36 @@
 import type { ChatId, ChatState, EventMsg } from '@/protocol';
 
+import { AppendLog } from './appendLog';
+
 // Every chat without events answers this one list, so its identity never changes.
 const NO_EVENTS: readonly EventMsg[] = Object.freeze([]);
 
 /** The event stream and last run state of every chat seen. */
 export class ChatStreams {
-  private readonly events = new Map<ChatId, readonly EventMsg[]>();
+  private readonly events = new Map<ChatId, AppendLog<EventMsg>>();
   private readonly statuses = new Map<ChatId, ChatState>();
 
+  /**
+   * The chat's events: the same list until the next append, a new one after it. Lists handed
+   * out never change; they share the stream's storage, so neither an append nor a read copies.
+   */
   eventsOf(chatId: ChatId): readonly EventMsg[] {
-    return this.events.get(chatId) ?? NO_EVENTS;
+    return this.events.get(chatId)?.view() ?? NO_EVENTS;
   }
 
   lastSeq(chatId: ChatId): number {
-    const list = this.events.get(chatId);
-    return list?.[list.length - 1]?.seq ?? 0;
+    return this.events.get(chatId)?.last()?.seq ?? 0;
   }
 
-  /** Appends an event above the last held seq, as a new list; false when it was dropped. */
+  /** Appends an event above the last held seq; false when it was dropped. */
   append(event: EventMsg): boolean {
-    if (event.seq <= this.lastSeq(event.chatId)) return false;
-    this.events.set(event.chatId, [...this.eventsOf(event.chatId), event]);
+    let log = this.events.get(event.chatId);
+    if (event.seq <= (log?.last()?.seq ?? 0)) return false;
+    if (!log) {
+      log = new AppendLog<EventMsg>();
+      this.events.set(event.chatId, log);
+    }
+    log.push(event);
     return true;
   }
 

@@ -127,6 +127,7 @@ export const CATALOGUE_GROUPS = {
     'account.signInChecking',
     'account.signInRejected',
     'account.signInFailed',
+    'account.signInBadLink',
     'account.signOut',
     'account.signOutConfirm',
     'account.signOutFailed',

@@ -40,3 +40,8 @@ export function resetLabel(ms: number, now: number = Date.now()): string {
 export function dateLabel(ms: number): string {
   return format(ms, 'date');
 }
+
+/** Two-digit hours and minutes in the current language's clock, in the device's time zone. */
+export function timeLabel(ms: number): string {
+  return format(ms, 'time');
+}

@@ -1,3 +1,3 @@
-export { LocaleSync } from './LocaleSync';
-export { CATALOGUE_FILES, CATALOGUE_ORDER } from './catalogues';
+export { LocaleSync, useCataloguesReady } from './LocaleSync';
+export { CATALOGUE_FILES, CATALOGUE_ORDER, DEFERRED_CATALOGUES } from './catalogues';
 export { registerCatalogues } from './register';

@@ -35,18 +35,19 @@ describe('the catalogue table', () => {
 describe('registerCatalogues', () => {
   const english = { '@name': 'Not English', 'settings.title': 'Replaced' };
 
+  // Codes the app has no catalogue for, so that their place in the registry is this test's own.
   it('registers in order, skips English and takes a default export where there is one', () => {
     registerCatalogues([
-      ['de', { default: { '@name': 'Deutsch', 'settings.title': 'Einstellungen' } }],
+      ['nl', { default: { '@name': 'Nederlands', 'settings.title': 'Instellingen' } }],
       ['en', english],
-      ['pt-BR', { '@name': 'Português (Brasil)', 'settings.title': 'Configurações' }],
+      ['sv', { '@name': 'Svenska', 'settings.title': 'Inställningar' }],
       ['pt-PT', { '@name': 'Português', 'settings.title': 'Definições' }],
     ]);
-    expect(registeredCodes().slice(-3)).toEqual(['de', 'pt-BR', 'pt-PT']);
+    expect(registeredCodes().slice(-3)).toEqual(['nl', 'sv', 'pt-PT']);
     expect(t('settings.title')).toBe('Settings');
 
-    setLocale('de');
-    expect(t('settings.title')).toBe('Einstellungen');
+    setLocale('nl');
+    expect(t('settings.title')).toBe('Instellingen');
     setLocale('pt-PT');
     expect(t('settings.title')).toBe('Definições');
   });

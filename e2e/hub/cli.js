@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs the scripted hub until stopped:
 //   node e2e/hub/cli.js [port] [--host H] [--protocol N] [--min-protocol M] [--delay MS]
+//                       [--sign-in-url URL]
 // The port also comes from PORT; the default is 8787.
 const { startHub } = require('./index');
 
@@ -11,6 +12,7 @@ function parseArgs(argv) {
     '--protocol': (v) => (options.protocol = Number(v)),
     '--min-protocol': (v) => (options.minProtocol = v === 'none' ? null : Number(v)),
     '--delay': (v) => (options.agentDelayMs = Number(v)),
+    '--sign-in-url': (v) => (options.signInUrl = v),
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -43,7 +45,12 @@ async function main() {
     process.exit(2);
   }
   // A printed code should survive a coffee break.
-  const hub = await startHub({ ...options, pairingCodeTtlMs: 24 * 60 * 60 * 1000 });
+  const hub = await startHub({
+    ...options,
+    pairingCodeTtlMs: 24 * 60 * 60 * 1000,
+    // The sign-in page is elsewhere; whoever tries the app pastes the code printed here.
+    onSignIn: (code) => console.log(`Claude sign-in code: ${code}`),
+  });
   console.log(`Scripted hub listening on ${hub.url}`);
   console.log(`Pairing code: ${hub.newPairingCode()}`);
   if (process.stdin.isTTY) {

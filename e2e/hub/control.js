@@ -58,17 +58,24 @@ function createControl(hub, agent, sockets) {
       hub.overrides.set(`${method.toUpperCase()} ${path}`, { status, body });
     },
 
+    // Holds the answers of one route for `ms` until clearRoutes(); a path with a query holds
+    // only that query.
+    delay(method, path, ms) {
+      hub.delays.set(`${method.toUpperCase()} ${path}`, ms);
+    },
+
     clearRoutes() {
       hub.overrides.clear();
       hub.delays.clear();
+      hub.slowReplies.clear();
     },
 
     // Holds the replies of one route for `ms` after it ran, so its change notice reaches the
     // apps first; 0 ends it, as does clearRoutes().
     slow(method, path, ms) {
       const key = `${method.toUpperCase()} ${path}`;
-      if (ms > 0) hub.delays.set(key, ms);
-      else hub.delays.delete(key);
+      if (ms > 0) hub.slowReplies.set(key, ms);
+      else hub.slowReplies.delete(key);
     },
 
     // Changes a memory file as another device would: new content and a new time.
@@ -76,6 +83,11 @@ function createControl(hub, agent, sockets) {
       const file = hub.data.memory.find((m) => m.id === id);
       if (!file) throw new Error(`no memory file ${id}`);
       Object.assign(file, { content, exists: true, updatedAt: hub.later(file.updatedAt) });
+    },
+
+    // The code that the sign-in page of the started sign-in shows, or null without one.
+    signInCode() {
+      return hub.data.login?.code ?? null;
     },
 
     // Back to the seeded records; turns in flight stop without a word. Connected apps hear of

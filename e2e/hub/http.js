@@ -102,6 +102,11 @@ function createHttpHandler(hub, routeTable) {
     const entry = { method, path: url.pathname, query: Object.fromEntries(url.searchParams) };
     hub.requests.push(entry);
 
+    const delay =
+      hub.delays.get(`${method} ${url.pathname}${url.search}`) ??
+      hub.delays.get(`${method} ${url.pathname}`);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+
     const override =
       hub.overrides.get(`${method} ${url.pathname}${url.search}`) ??
       hub.overrides.get(`${method} ${url.pathname}`) ??
@@ -154,8 +159,8 @@ function createHttpHandler(hub, routeTable) {
 
     const result = await route.handler({ hub, params, query: entry.query, body, device, req });
     // The route has done its work (and told the sockets); only its reply is late.
-    const delay = hub.delays.get(`${method} ${url.pathname}`);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    const late = hub.slowReplies.get(`${method} ${url.pathname}`);
+    if (late) await new Promise((resolve) => setTimeout(resolve, late));
     if (result === undefined) return write(res, 204);
     if (result && result.raw !== undefined) return write(res, 200, result.raw, result.type);
     return write(res, 200, result);

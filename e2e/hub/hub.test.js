@@ -264,6 +264,36 @@ describe('HTTP', () => {
     expect((await api('/chats/c-regex')).status).toBe(200);
     expect((await api('/chats/c-regex/uploads/x', { method: 'POST' })).status).toBe(404);
   });
+
+  test('a delay holds only the answers of its route and query', async () => {
+    hub.control.delay('GET', '/plugins/available?q=form&limit=30', 300);
+    const order = [];
+    const slow = api('/plugins/available?q=form&limit=30').then(() => order.push('form'));
+    const quick = api('/plugins/available?q=dock&limit=30').then(() => order.push('dock'));
+    await Promise.all([slow, quick]);
+    expect(order).toEqual(['dock', 'form']);
+  });
+});
+
+describe("the agent's sign-in", () => {
+  const post = (path, body) =>
+    api(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test('links to an https page, and only the code of that sign-in finishes it', async () => {
+    expect((await post('/account/login/code', { code: 'x' })).status).toBe(409);
+    const { url } = await (await post('/account/login')).json();
+    expect(url).toMatch(/^https:\/\/sign-in\.example\/authorize\?state=[0-9a-f]+$/);
+    const code = hub.control.signInCode();
+    expect(code).toMatch(/^signin-/);
+    expect((await post('/account/login/code', { code: 'wrong' })).status).toBe(403);
+    expect((await post('/account/login/code', { code: ` ${code} ` })).status).toBe(204);
+    expect(hub.control.signInCode()).toBeNull();
+    expect(await (await api('/account')).json()).toMatchObject({ loggedIn: true });
+  });
 });
 
 describe('socket handshake', () => {

@@ -10,6 +10,10 @@ export interface HubOptions {
   closeOnMismatch?: boolean;
   agentDelayMs?: number;
   pairingCodeTtlMs?: number;
+  /** The sign-in page that a started sign-in of the agent links to (https). */
+  signInUrl?: string;
+  /** Told the code of each started sign-in. */
+  onSignIn?: (code: string) => void;
 }
 
 export interface HubEvent {
@@ -51,9 +55,11 @@ export interface HubControl {
   release(): void;
   setProtocol(range: { protocol: number; minProtocol?: number; closeOnMismatch?: boolean }): void;
   respond(method: string, path: string, status: number, body?: unknown): void;
+  delay(method: string, path: string, ms: number): void;
   clearRoutes(): void;
   slow(method: string, path: string, ms: number): void;
   writeMemory(id: string, content: string): void;
+  signInCode(): string | null;
   reset(): void;
   setStatus(chatId: string, state: 'idle' | 'running' | 'waiting' | 'queued'): void;
   startTurn(chatId: string, text: string): void;

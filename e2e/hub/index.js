@@ -17,12 +17,16 @@ const DEFAULTS = {
   closeOnMismatch: true,
   agentDelayMs: 150,
   pairingCodeTtlMs: 10 * 60 * 1000,
+  // The agent's sign-in page lives with the outside service, always on https.
+  signInUrl: 'https://sign-in.example/authorize',
+  onSignIn: undefined,
 };
 
 /**
  * Starts a hub and resolves once it listens. Options (all optional): port (0 picks a free one),
  * host, protocol, minProtocol (null: the hub accepts only `protocol`), hubVersion,
- * closeOnMismatch, agentDelayMs, pairingCodeTtlMs.
+ * closeOnMismatch, agentDelayMs, pairingCodeTtlMs, signInUrl (the sign-in page that a started
+ * sign-in links to) and onSignIn(code) (told the code of each started sign-in).
  */
 async function startHub(options = {}) {
   const settings = { ...DEFAULTS, ...options };

@@ -14,6 +14,8 @@ class HubState {
     this.hubVersion = options.hubVersion;
     this.agentDelayMs = options.agentDelayMs;
     this.pairingCodeTtlMs = options.pairingCodeTtlMs;
+    this.signInUrl = options.signInUrl;
+    this.onSignIn = options.onSignIn;
     this.startedAt = Date.now();
     this.url = '';
     this.listen = '';
@@ -21,7 +23,8 @@ class HubState {
     this.sessions = new Set(); // one per open socket
     this.holdWelcome = false;
     this.overrides = new Map(); // 'METHOD path' → { status, body }
-    this.delays = new Map(); // 'METHOD path' → ms the reply waits after the route has run
+    this.delays = new Map(); // 'METHOD path' → ms before the answer
+    this.slowReplies = new Map(); // 'METHOD path' → ms the reply waits after the route has run
     this.received = []; // every client message, parsed
     this.requests = []; // every HTTP request: { method, path, query, body }
   }

@@ -12,8 +12,8 @@ import {
 import { e2eSuite, VIEWPORTS, type Viewport } from '../support/fixture';
 import {
   menuButton as openMenu,
-  openSection as openSectionAt,
-  openSettings as openSettingsAt,
+  openSection as openOne,
+  openSettings as open,
 } from '../support/settings';
 
 /** A palette colour as the browser reports it. */
@@ -33,8 +33,8 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
   const phone = viewport.name === 'phone';
 
   const menuButton = (page: Page) => openMenu(page, phone);
-  const openSettings = (page: Page) => openSettingsAt(page, phone);
-  const openSection = (page: Page, name: string) => openSectionAt(page, phone, name);
+  const openSettings = (page: Page) => open(page, phone);
+  const openSection = (page: Page, name: string) => openOne(page, phone, name);
 
   async function paired(page: Page, appUrl: string, hub: Parameters<typeof pairByTyping>[2]) {
     await pairByTyping(page, appUrl, hub);
@@ -63,7 +63,17 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
         // The card with its side list, opened at the first section.
         await page.getByTestId('settings-card').waitFor();
         const tabs = await page.getByRole('tab').allTextContents();
-        expect(tabs).toEqual(['General', 'Usage', 'Claude Code', 'Memory', 'Skills', 'Server']);
+        expect(tabs).toEqual([
+          'General',
+          'Account',
+          'Usage',
+          'Claude Code',
+          'Memory',
+          'Skills',
+          'Connectors',
+          'Plugins',
+          'Server',
+        ]);
         expect(await page.getByRole('tab', { name: 'General' }).getAttribute('aria-selected')).toBe(
           'true',
         );

@@ -1,4 +1,5 @@
-// Steps through the settings, the way a user goes there on a phone or a wide window.
+// The settings as a user reaches them: the account menu, then a section's tab on a wide window
+// or its row of the phone list.
 import type { Locator, Page } from 'playwright-core';
 
 /** The account menu's button: in the drawer on a phone, at the side bar's foot otherwise. */
@@ -20,7 +21,7 @@ export async function openSettings(page: Page, phone: boolean): Promise<void> {
 export async function openSection(page: Page, phone: boolean, name: string): Promise<void> {
   if (phone) {
     await page.getByRole('menuitem', { name: new RegExp(`^${name}`) }).click();
-    // A section may head its page with its own name too.
+    // The page's title; a section may repeat it as its first caption.
     await page.getByRole('heading', { name, exact: true }).first().waitFor();
   } else {
     await page.getByRole('tab', { name, exact: true }).click();

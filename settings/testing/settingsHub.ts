@@ -2,10 +2,21 @@
 // configuration requests, each a mock a test can answer, hold or fail.
 import type {
   AccountInfo,
+  AddMcpServerRequest,
+  AvailablePlugin,
+  AvailablePlugins,
+  ClaudeLoginStart,
   ClaudeUpdateResult,
+  DeviceInfo,
   HubSettings,
+  MarketplaceInfo,
+  McpList,
+  McpServerInfo,
   MemoryFile,
   MemoryFileInfo,
+  PairingCode,
+  PluginCommandResult,
+  PluginInfo,
   ServerInfo,
   ServerSettings,
   SkillFile,
@@ -21,6 +32,53 @@ export class SettingsHub extends FakeHub {
   readonly getUsage = jest.fn<Promise<UsageInfo>, []>(() =>
     Promise.resolve({ windows: [], models: [] }),
   );
+
+  // Devices and the Claude sign-in
+  readonly listDevices = jest.fn<Promise<DeviceInfo[]>, []>(() =>
+    Promise.resolve([deviceInfo('dev-1', { current: true })]),
+  );
+  readonly revokeDevice = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+  readonly createPairingCode = jest.fn<Promise<PairingCode>, []>(() =>
+    Promise.resolve({ code: 'K7QF-2MZD', expiresAt: Date.now() + 600_000 }),
+  );
+  readonly startClaudeLogin = jest.fn<Promise<ClaudeLoginStart>, []>(() =>
+    Promise.resolve({ url: 'https://claude.example/sign-in?state=s1' }),
+  );
+  readonly finishClaudeLogin = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+  readonly cancelClaudeLogin = jest.fn<Promise<void>, []>(() => Promise.resolve());
+  readonly claudeLogout = jest.fn<Promise<void>, []>(() => Promise.resolve());
+
+  // Connectors, plugins and marketplaces
+  readonly listMcp = jest.fn<Promise<McpList>, [string | undefined, boolean?]>(() =>
+    Promise.resolve({ servers: [] }),
+  );
+  readonly addMcp = jest.fn<Promise<void>, [AddMcpServerRequest]>(() => Promise.resolve());
+  readonly removeMcp = jest.fn<Promise<void>, [string, string?]>(() => Promise.resolve());
+  readonly listPlugins = jest.fn<Promise<PluginInfo[]>, []>(() => Promise.resolve([]));
+  readonly listMarketplaces = jest.fn<Promise<MarketplaceInfo[]>, []>(() => Promise.resolve([]));
+  readonly searchPlugins = jest.fn<Promise<AvailablePlugins>, [string, number?]>(() =>
+    Promise.resolve({ total: 0, plugins: [] }),
+  );
+  readonly installPlugin = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
+    Promise.resolve({}),
+  );
+  readonly setPluginEnabled = jest.fn<Promise<PluginCommandResult>, [string, boolean]>(() =>
+    Promise.resolve({}),
+  );
+  readonly updatePlugin = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
+    Promise.resolve({}),
+  );
+  readonly uninstallPlugin = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
+    Promise.resolve({}),
+  );
+  readonly addMarketplace = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
+    Promise.resolve({}),
+  );
+  readonly removeMarketplace = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
+    Promise.resolve({}),
+  );
+
+  // Hub settings, memory files, skills and the server
   readonly getSettings = jest.fn<Promise<HubSettings>, []>(() => Promise.resolve(hubSettings()));
   /** Stores what it is given, as a hub that changes nothing would. */
   readonly saveSettings = jest.fn<Promise<HubSettings>, [HubSettings]>((record) =>
@@ -56,6 +114,58 @@ export function account(fields: Partial<AccountInfo> = {}): AccountInfo {
     subscription: 'max',
     planTier: null,
     loginExpiresAt: null,
+    ...fields,
+  };
+}
+
+export function deviceInfo(id: string, fields: Partial<DeviceInfo> = {}): DeviceInfo {
+  return {
+    id,
+    name: id,
+    kind: 'client',
+    createdAt: Date.UTC(2026, 0, 5, 12, 0),
+    current: false,
+    ...fields,
+  };
+}
+
+export function mcpServer(name: string, fields: Partial<McpServerInfo> = {}): McpServerInfo {
+  return {
+    name,
+    target: `https://${name}.example/mcp`,
+    transport: 'http',
+    status: 'connected',
+    detail: '',
+    origin: 'own',
+    ...fields,
+  };
+}
+
+export function pluginInfo(id: string, fields: Partial<PluginInfo> = {}): PluginInfo {
+  const [name = id, marketplace = null] = id.split('@');
+  return {
+    id,
+    name,
+    marketplace,
+    version: null,
+    scope: 'user',
+    managed: false,
+    enabled: true,
+    mcpServers: [],
+    ...fields,
+  };
+}
+
+export function catalogEntry(id: string, fields: Partial<AvailablePlugin> = {}): AvailablePlugin {
+  const [name = id, marketplace = 'official'] = id.split('@');
+  return {
+    id,
+    name,
+    description: `About ${name}`,
+    marketplace,
+    source: `https://plugins.example/${name}`,
+    installCount: null,
+    installed: false,
     ...fields,
   };
 }

@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { HubProvider, useHubContext } from '@/core/hub';
 import { ListsProvider } from '@/core/lists';
-import { LocaleSync } from '@/core/locale';
+import { LocaleSync, useCataloguesReady } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
 import { SettingsProvider } from '@/settings';
 import { Loading } from '@/ui/controls';
@@ -26,12 +26,14 @@ export function RootLayout() {
   );
 }
 
-// Only the stored pairing gates the interface; the preferences start at their defaults.
+// The stored pairing gates the interface (and, in the browser build, the catalogues still on
+// their way); the preferences start at their defaults.
 function Navigator() {
   const { hub } = useHubContext();
+  const catalogues = useCataloguesReady();
   const scheme = useScheme();
   const palette = useTheme();
-  if (hub === undefined) {
+  if (hub === undefined || !catalogues) {
     return (
       <View style={[styles.fill, { backgroundColor: palette.bg }]}>
         <Loading />

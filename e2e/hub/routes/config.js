@@ -153,7 +153,8 @@ function configRoutes() {
       ({ hub }) => {
         const state = crypto.randomBytes(8).toString('hex');
         hub.data.login = { state, code: `signin-${state.slice(0, 8)}` };
-        return { url: `${hub.url}/sign-in?state=${state}` };
+        hub.onSignIn?.(hub.data.login.code);
+        return { url: `${hub.signInUrl}?state=${state}` };
       },
     ],
     [

@@ -1,0 +1,14 @@
+export { ChatItemView } from './ChatItemView';
+export type { ChatItemViewProps } from './ChatItemView';
+export { Collapsible } from './Collapsible';
+export type { CollapsibleProps } from './Collapsible';
+export { PermissionView } from './PermissionView';
+export type { OnAnswer, PermissionViewProps } from './PermissionView';
+export { ThreadCard } from './ThreadCard';
+export type { ThreadCardProps } from './ThreadCard';
+export { ThreadLink, threadHref } from './ThreadLink';
+export { ToolView, RESULT_LINES } from './ToolView';
+export type { ToolViewProps } from './ToolView';
+export { useChatItems } from './useChatItems';
+export { useChatState } from './useChatState';
+export { secondsText } from './seconds';

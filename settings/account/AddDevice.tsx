@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useHub } from '@/core/hub';
+import { useT } from '@/core/i18n';
+import { timeLabel } from '@/core/labels';
+import { buildPairingLink } from '@/core/pairingLink';
+import type { PairingCode } from '@/protocol';
+import { CopyButton } from '@/ui/controls';
+import { QrCode } from '@/ui/qr';
+import { Text } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+
+import { Note } from '../kit/Note';
+import { Small } from '../kit/Small';
+import { Box } from '../shared/Box';
+import { useOneAtATime } from '../shared/useOneAtATime';
+import { useWhileMounted } from '../useWhileMounted';
+
+/** How often a shown code checks its expiry and the device list is read again. */
+export const ADD_DEVICE_TICK_MS = 3000;
+
+export type AddDeviceProps = {
+  /** How many devices the loaded list holds; none while no list has arrived. */
+  count: number | undefined;
+  /** Reads the device list again. */
+  onChange: () => void;
+};
+
+/** A one-time pairing code for a new device, shown until a device pairs or the code expires. */
+export function AddDevice({ count, onChange }: AddDeviceProps) {
+  const t = useT();
+  const hub = useHub();
+  const palette = useTheme();
+  const whileMounted = useWhileMounted();
+  const [code, setCode] = useState<PairingCode | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const requesting = useOneAtATime();
+  // The count when the code was asked for. It comes only from a loaded list: a baseline of 0
+  // taken before the list arrived would read the list's arrival as a new device.
+  const baseline = useRef(0);
+
+  const request = () => {
+    if (count === undefined) return;
+    void requesting.run(true, async () => {
+      baseline.current = count;
+      setFailed(false);
+      try {
+        const reply = await hub.createPairingCode();
+        whileMounted(() => setCode(reply))();
+      } catch {
+        whileMounted(() => setFailed(true))();
+      }
+    });
+  };
+
+  useEffect(() => {
+    if (!code) return;
+    const timer = setInterval(() => {
+      if (Date.now() >= code.expiresAt) setCode(undefined);
+      onChange();
+    }, ADD_DEVICE_TICK_MS);
+    return () => clearInterval(timer);
+  }, [code, onChange]);
+
+  // A new device has paired and is in the list now.
+  useEffect(() => {
+    if (code && count !== undefined && count > baseline.current) setCode(undefined);
+  }, [code, count]);
+
+  if (!code) {
+    const waiting = requesting.running || count === undefined;
+    return (
+      <View style={styles.line}>
+        <Small
+          t={palette}
+          label={t(waiting ? 'common.loading' : 'account.addDevice')}
+          onPress={request}
+        />
+        {failed ? (
+          <Text style={[styles.failed, { color: palette.danger }]}>
+            {t('account.addDeviceFailed')}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  const url = hub.creds.url;
+  const link = buildPairingLink(url, code.code);
+  return (
+    <Box style={styles.box} testID="add-device">
+      <QrCode text={link} size={200} testID="pairing-qr" />
+      <View style={styles.details}>
+        <Note text={t('account.addDeviceHow')} />
+        <Text selectable style={[styles.code, { color: palette.text }]} testID="pairing-code">
+          {code.code}
+        </Text>
+        <Text selectable style={[styles.url, { color: palette.muted }]}>
+          {url}
+        </Text>
+        <Note text={t('account.addDeviceUntil', { time: timeLabel(code.expiresAt) })} />
+        <View style={styles.line}>
+          <CopyButton text={link} label={t('account.copyPairingLink')} />
+          <Small
+            t={palette}
+            label={t('account.addDeviceClose')}
+            onPress={() => {
+              setCode(undefined);
+              onChange();
+            }}
+          />
+        </View>
+      </View>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  failed: { fontSize: 13, flexShrink: 1 },
+  box: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 220, gap: 8 },
+  code: { fontSize: 24, fontWeight: '600', letterSpacing: 2 },
+  url: { fontSize: 13 },
+});

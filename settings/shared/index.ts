@@ -1,0 +1,13 @@
+export { ConfirmSmall } from './ConfirmSmall';
+export type { ConfirmSmallProps } from './ConfirmSmall';
+export { failureText } from './failureText';
+export { useConfirm } from './useConfirm';
+export type { Confirm } from './useConfirm';
+export { useNumbered } from './useNumbered';
+export type { Numbered } from './useNumbered';
+export { useOneAtATime } from './useOneAtATime';
+export type { OneAtATime } from './useOneAtATime';
+export { Box } from './Box';
+export type { BoxProps } from './Box';
+export { Input } from './Input';
+export type { InputProps } from './Input';
