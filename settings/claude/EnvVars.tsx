@@ -10,8 +10,7 @@ import { MONO, useTheme } from '@/ui/theme';
 import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
-import { Box } from '../parts/Box';
-import { Input } from '../parts/Input';
+import { Box, Input } from '../shared';
 import { addEnv, removeEnv } from './extras';
 
 export type ExtrasProps = {
@@ -70,6 +69,7 @@ export function EnvVars({ settings, onSave }: ExtrasProps) {
         <View style={styles.form}>
           <Input
             mono
+            style={styles.field}
             value={name}
             onChangeText={(next) => {
               setName(next);
@@ -81,6 +81,7 @@ export function EnvVars({ settings, onSave }: ExtrasProps) {
           />
           <Input
             mono
+            style={styles.field}
             secureTextEntry
             value={value}
             onChangeText={(next) => {
@@ -100,6 +101,7 @@ export function EnvVars({ settings, onSave }: ExtrasProps) {
 }
 
 const styles = StyleSheet.create({
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontFamily: MONO, fontSize: 13 },
   muted: { fontSize: 13 },

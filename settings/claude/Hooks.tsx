@@ -12,8 +12,7 @@ import { MONO, useTheme } from '@/ui/theme';
 import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
-import { Box } from '../parts/Box';
-import { Input } from '../parts/Input';
+import { Box, Input } from '../shared';
 import type { ExtrasProps } from './EnvVars';
 import { addHook, hookEventOptions, hookHasMatcher, hookTitle, removeHook } from './extras';
 
@@ -92,6 +91,7 @@ export function Hooks({ settings, onSave }: ExtrasProps) {
           {hookHasMatcher(event) ? (
             <Input
               mono
+              style={styles.field}
               value={matcher}
               onChangeText={typed(setMatcher)}
               placeholder={t('extra.hooks.matcherPlaceholder')}
@@ -102,6 +102,7 @@ export function Hooks({ settings, onSave }: ExtrasProps) {
         <View style={styles.form}>
           <Input
             mono
+            style={styles.field}
             value={command}
             onChangeText={typed(setCommand)}
             onSubmitEditing={add}
@@ -125,11 +126,12 @@ export function Hooks({ settings, onSave }: ExtrasProps) {
 }
 
 const styles = StyleSheet.create({
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, gap: 2 },
   title: { fontSize: 14 },
   command: { fontFamily: MONO, fontSize: 12 },
   muted: { fontSize: 13 },
   form: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  timeout: { flexGrow: 0, flexBasis: 90, width: 90 },
+  timeout: { width: 90 },
 });

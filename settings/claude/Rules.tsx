@@ -8,8 +8,7 @@ import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
 import { Small } from '../kit/Small';
-import { Box } from '../parts/Box';
-import { Input } from '../parts/Input';
+import { Box, Input } from '../shared';
 import { addRule, isBuiltinRule, removeRule, shownRules, type RuleListId } from './rules';
 
 export type RulesProps = {
@@ -65,6 +64,7 @@ export function Rules({ list, title, hint, settings, onSave }: RulesProps) {
       <View style={styles.line}>
         <Input
           mono
+          style={styles.field}
           value={text}
           onChangeText={(next) => {
             setText(next);
@@ -82,6 +82,7 @@ export function Rules({ list, title, hint, settings, onSave }: RulesProps) {
 }
 
 const styles = StyleSheet.create({
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   head: { gap: 2 },
   title: { fontSize: 14, fontWeight: '600' },
   hint: { fontSize: 12 },

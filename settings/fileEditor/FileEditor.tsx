@@ -11,6 +11,7 @@ import { useUnsaved } from '../frame/unsaved';
 import { useKit } from '../kit/useKit';
 import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
+import { failureText } from '../shared';
 import { useWhileMounted } from '../useWhileMounted';
 
 /** A text file the hub keeps: a memory file or a skill's SKILL.md. */
@@ -78,9 +79,7 @@ export function FileEditor<F extends EditableFile>({
   const fetchFile = () => {
     load().then(
       alive((stored: F) => took(stored)),
-      alive((failure: unknown) =>
-        setError(failure instanceof HubError ? failure.message : t('file.loadFailed')),
-      ),
+      alive((failure: unknown) => setError(failureText(failure, 'file.loadFailed'))),
     );
   };
 
@@ -108,7 +107,7 @@ export function FileEditor<F extends EditableFile>({
         }),
         alive((failure: unknown) => {
           if (failure instanceof HubError && failure.status === 409) setConflict(true);
-          setError(failure instanceof HubError ? failure.message : t('common.saveFailed'));
+          setError(failureText(failure, 'common.saveFailed'));
         }),
       )
       .finally(

@@ -8,8 +8,7 @@ import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
 import { Small } from '../kit/Small';
-import { Box } from '../parts/Box';
-import { Input } from '../parts/Input';
+import { Box, Input } from '../shared';
 import { addModel, removeModel } from './serverRules';
 
 type ModelsBoxProps = {
@@ -77,6 +76,7 @@ export function ModelsBox({ work, models, onEdit }: ModelsBoxProps) {
       <View style={styles.line}>
         <Input
           mono
+          style={styles.field}
           value={name}
           onChangeText={(text) => {
             setName(text);
@@ -94,6 +94,7 @@ export function ModelsBox({ work, models, onEdit }: ModelsBoxProps) {
 }
 
 const styles = StyleSheet.create({
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   title: { fontSize: 14, fontWeight: '600' },
   hint: { fontSize: 12 },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

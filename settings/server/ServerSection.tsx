@@ -16,13 +16,11 @@ import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
 import { Row } from '../kit/Row';
 import { Small } from '../kit/Small';
+import { failureText } from '../shared';
 import { useWhileMounted } from '../useWhileMounted';
 import { ModelsBox } from './ModelsBox';
 import { idleChoices, minutesLabel, sameSettings, updateText, uptimeLabel } from './serverRules';
 import { ServerValue } from './ServerValue';
-
-const messageOr = (failure: unknown, fallback: string) =>
-  failure instanceof HubError ? failure.message : fallback;
 
 /**
  * Facts of the hub and its server, the Claude Code update, and the hub's own settings, edited
@@ -95,7 +93,7 @@ export function ServerSection() {
           setSaved(true);
           reload();
         }),
-        alive((failure: unknown) => setError(messageOr(failure, t('common.saveFailed')))),
+        alive((failure: unknown) => setError(failureText(failure, 'common.saveFailed'))),
       )
       .finally(
         alive(() => {
@@ -118,7 +116,7 @@ export function ServerSection() {
           setUpdate({ text: updateText(result), failed: false });
         }),
         alive((failure: unknown) =>
-          setUpdate({ text: messageOr(failure, t('server.updateNoReply')), failed: true }),
+          setUpdate({ text: failureText(failure, 'server.updateNoReply'), failed: true }),
         ),
       )
       .finally(

@@ -9,8 +9,7 @@ import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { Small } from '../kit/Small';
-import { Box } from '../parts/Box';
-import { Input } from '../parts/Input';
+import { Box, Input } from '../shared';
 
 export type NewSkillProps = {
   /** The projects a skill can belong to, as drop-down options. */

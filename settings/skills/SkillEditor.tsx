@@ -3,17 +3,15 @@ import { useState } from 'react';
 import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { ErrorText } from '@/ui/controls';
-import { useTheme } from '@/ui/theme';
 
 import { FileEditor, type EditableFile } from '../fileEditor/FileEditor';
-import { Small } from '../kit/Small';
+import { ConfirmSmall } from '../shared';
 import { useWhileMounted } from '../useWhileMounted';
 import type { OpenSkill } from './draft';
 
 /** One skill's SKILL.md; once the skill exists on the hub its folder can be deleted here. */
 export function SkillEditor({ open, onClose }: { open: OpenSkill; onClose: () => void }) {
   const t = useT();
-  const palette = useTheme();
   const hub = useHub();
   const alive = useWhileMounted();
   const { scope, name, draft } = open;
@@ -29,14 +27,16 @@ export function SkillEditor({ open, onClose }: { open: OpenSkill; onClose: () =>
     );
   };
 
-  const actions = !exists ? null : confirming ? (
-    <>
-      <Small t={palette} label={t('common.cancel')} onPress={() => setConfirming(false)} />
-      <Small t={palette} danger label={t('skills.deleteFolder')} onPress={remove} />
-    </>
-  ) : (
-    <Small t={palette} label={t('common.delete')} onPress={() => setConfirming(true)} />
-  );
+  const actions = exists ? (
+    <ConfirmSmall
+      open={confirming}
+      label={t('common.delete')}
+      confirmLabel={t('skills.deleteFolder')}
+      onOpen={() => setConfirming(true)}
+      onCancel={() => setConfirming(false)}
+      onConfirm={remove}
+    />
+  ) : null;
 
   return (
     <>

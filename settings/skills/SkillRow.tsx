@@ -6,7 +6,7 @@ import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
 import { Small } from '../kit/Small';
-import { Box } from '../parts/Box';
+import { Box } from '../shared';
 
 type SkillRowProps = {
   skill: SkillInfo;
@@ -20,7 +20,7 @@ export function SkillRow({ skill, disabled, onOpen, onSwitch }: SkillRowProps) {
   const t = useT();
   const palette = useTheme();
   return (
-    <Box item style={styles.row} testID="skill">
+    <Box kind="item" style={styles.row} testID="skill">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Skill ${skill.name}`}
