@@ -253,6 +253,7 @@ export const CATALOGUE_GROUPS = {
     'extra.env.reserved',
     'extra.env.nameError',
     'extra.env.valueError',
+    'extra.env.valueTooLong',
   ],
   skills: [
     'skills.note',

@@ -360,6 +360,32 @@ it('setSettings replaces the settings until the next settings load', async () =>
   expect(result.current.lists.settings).toEqual(settings('default'));
 });
 
+it('while captured, a settings load hands its reply to the capture and leaves the store be', async () => {
+  const { result } = await loaded();
+  const replies: HubSettings[] = [];
+  const capture = jest.fn(() => (reply: HubSettings) => replies.push(reply));
+  const release = result.current.lists.captureSettings(capture);
+  routes['/settings'] = () => json(200, settings('plan'));
+  await receive({ type: 'settings_changed' });
+  expect(capture).toHaveBeenCalledTimes(1);
+  expect(replies).toEqual([settings('plan')]);
+  expect(result.current.lists.settings).toEqual(settings('default'));
+
+  // A load that a newer one replaced reaches nobody.
+  const held = hold('/settings');
+  await receive({ type: 'settings_changed' });
+  routes['/settings'] = () => json(200, settings('plan'));
+  await receive({ type: 'settings_changed' });
+  held[0]!(json(200, settings('default')));
+  await settle();
+  expect(replies).toEqual([settings('plan'), settings('plan')]);
+
+  release();
+  await receive({ type: 'settings_changed' });
+  expect(capture).toHaveBeenCalledTimes(3);
+  expect(result.current.lists.settings).toEqual(settings('plan'));
+});
+
 it('a new pairing loads everything from the new connection', async () => {
   const { result } = await loaded();
   await act(() =>

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { useHub } from '@/core/hub';
@@ -12,6 +20,13 @@ import {
   type Overview,
   type ProjectInfo,
 } from '@/protocol';
+
+/**
+ * Called as a settings load starts; returns what takes the load's reply instead of the store.
+ * A screen that saves settings in the background uses it to keep a reply that its own pending
+ * save makes stale from undoing what it shows.
+ */
+export type SettingsCapture = () => (settings: HubSettings) => void;
 
 export type ListsContext = {
   /** The 50 most recent chats in the hub's order; undefined until loaded. */
@@ -30,6 +45,8 @@ export type ListsContext = {
   setSettings(settings: HubSettings): void;
   /** Loads the lists and the models again. */
   reload(): void;
+  /** Routes the replies of the settings loads through the capture until the returned call. */
+  captureSettings(capture: SettingsCapture): () => void;
 };
 
 /** The lists load waits this long and starts again at each trigger, so a burst costs one. */
@@ -62,6 +79,7 @@ export function ListsProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<HubSettings | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [reloads, setReloads] = useState(0);
+  const capture = useRef<SettingsCapture | undefined>(undefined);
 
   useEffect(() => {
     if (!online) return;
@@ -108,8 +126,9 @@ export function ListsProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!online) return;
     let stale = false;
+    const take = capture.current?.() ?? setSettings;
     hub.getSettings().then((answer) => {
-      if (!stale) setSettings(answer);
+      if (!stale) take(answer);
     }, ignore);
     return () => {
       stale = true;
@@ -117,6 +136,12 @@ export function ListsProvider({ children }: { children: ReactNode }) {
   }, [hub, online, settingsVersion]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
+  const captureSettings = useCallback((next: SettingsCapture) => {
+    capture.current = next;
+    return () => {
+      if (capture.current === next) capture.current = undefined;
+    };
+  }, []);
 
   const value = useMemo<ListsContext>(
     () => ({
@@ -129,8 +154,9 @@ export function ListsProvider({ children }: { children: ReactNode }) {
       error,
       setSettings,
       reload,
+      captureSettings,
     }),
-    [chats, openThreads, projects, models, defaultModel, settings, error, reload],
+    [chats, openThreads, projects, models, defaultModel, settings, error, reload, captureSettings],
   );
   return <ListsCtx.Provider value={value}>{children}</ListsCtx.Provider>;
 }

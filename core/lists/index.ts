@@ -1,2 +1,2 @@
 export { LISTS_DELAY_MS, ListsProvider, RECENT_CHATS, useLists } from './ListsProvider';
-export type { ListsContext } from './ListsProvider';
+export type { ListsContext, SettingsCapture } from './ListsProvider';

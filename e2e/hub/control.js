@@ -67,6 +67,22 @@ function createControl(hub, agent, sockets) {
     clearRoutes() {
       hub.overrides.clear();
       hub.delays.clear();
+      hub.slowReplies.clear();
+    },
+
+    // Holds the replies of one route for `ms` after it ran, so its change notice reaches the
+    // apps first; 0 ends it, as does clearRoutes().
+    slow(method, path, ms) {
+      const key = `${method.toUpperCase()} ${path}`;
+      if (ms > 0) hub.slowReplies.set(key, ms);
+      else hub.slowReplies.delete(key);
+    },
+
+    // Changes a memory file as another device would: new content and a new time.
+    writeMemory(id, content) {
+      const file = hub.data.memory.find((m) => m.id === id);
+      if (!file) throw new Error(`no memory file ${id}`);
+      Object.assign(file, { content, exists: true, updatedAt: hub.later(file.updatedAt) });
     },
 
     // The code that the sign-in page of the started sign-in shows, or null without one.

@@ -158,6 +158,9 @@ function createHttpHandler(hub, routeTable) {
     }
 
     const result = await route.handler({ hub, params, query: entry.query, body, device, req });
+    // The route has done its work (and told the sockets); only its reply is late.
+    const late = hub.slowReplies.get(`${method} ${url.pathname}`);
+    if (late) await new Promise((resolve) => setTimeout(resolve, late));
     if (result === undefined) return write(res, 204);
     if (result && result.raw !== undefined) return write(res, 200, result.raw, result.type);
     return write(res, 200, result);

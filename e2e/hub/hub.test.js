@@ -190,6 +190,63 @@ describe('HTTP', () => {
     expect(hub.data.artifacts.find((a) => a.id === 'a-new')).toBeTruthy();
   });
 
+  test('settings keep variable values to themselves and a null value keeps the stored one', async () => {
+    const put = (record) =>
+      api('/settings', {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(record),
+      });
+    const shown = await (await api('/settings')).json();
+    expect(shown.env).toEqual([
+      { name: 'NODE_ENV', value: null },
+      { name: 'GITHUB_TOKEN', value: null },
+    ]);
+    const reply = await put({ ...shown, env: [...shown.env, { name: 'API_KEY_X', value: 's3' }] });
+    expect((await reply.json()).env.map((v) => v.value)).toEqual([null, null, null]);
+    expect(hub.data.settings.env).toEqual([
+      { name: 'NODE_ENV', value: 'development' },
+      { name: 'GITHUB_TOKEN', value: null },
+      { name: 'API_KEY_X', value: 's3' },
+    ]);
+  });
+
+  test('a memory file changed by another device refuses a save on the older base', async () => {
+    const save = (baseUpdatedAt) =>
+      api('/memory/user', {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ content: '# Mine', baseUpdatedAt }),
+      });
+    const { updatedAt } = await (await api('/memory/user')).json();
+    hub.control.writeMemory('user', '# Theirs');
+    const refused = await save(updatedAt);
+    expect(refused.status).toBe(409);
+    expect(hub.data.memory[0].content).toBe('# Theirs');
+    const fresh = await (await api('/memory/user')).json();
+    expect((await save(fresh.updatedAt)).status).toBe(200);
+  });
+
+  test('a slow route does its work at once and answers after later requests', async () => {
+    hub.control.slow('PUT', '/settings', 300);
+    const ws = connect();
+    await ws.until((f) => f.type === 'welcome');
+    const order = [];
+    const { defaults, permissions } = await (await api('/settings')).json();
+    const put = api('/settings', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ defaults: { ...defaults, mode: 'plan' }, permissions }),
+    }).then(() => order.push('put'));
+    await ws.until((f) => f.type === 'settings_changed');
+    const reread = await (await api('/settings')).json();
+    order.push('get');
+    expect(reread.defaults.mode).toBe('plan');
+    await put;
+    expect(order).toEqual(['get', 'put']);
+    ws.ws.close();
+  });
+
   test('an override answers until routes are cleared', async () => {
     hub.control.respond('GET', '/projects', 500, { message: 'boom' });
     expect((await api('/projects')).status).toBe(500);

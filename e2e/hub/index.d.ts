@@ -66,6 +66,8 @@ export interface HubControl {
   respond(method: string, path: string, status: number, body?: unknown): void;
   delay(method: string, path: string, ms: number): void;
   clearRoutes(): void;
+  slow(method: string, path: string, ms: number): void;
+  writeMemory(id: string, content: string): void;
   signInCode(): string | null;
   reset(): void;
   setStatus(chatId: string, state: 'idle' | 'running' | 'waiting' | 'queued'): void;

@@ -24,6 +24,7 @@ class HubState {
     this.holdWelcome = false;
     this.overrides = new Map(); // 'METHOD path' → { status, body }
     this.delays = new Map(); // 'METHOD path' → ms before the answer
+    this.slowReplies = new Map(); // 'METHOD path' → ms the reply waits after the route has run
     this.received = []; // every client message, parsed
     this.requests = []; // every HTTP request: { method, path, query, body }
   }

@@ -63,7 +63,17 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
         // The card with its side list, opened at the first section.
         await page.getByTestId('settings-card').waitFor();
         const tabs = await page.getByRole('tab').allTextContents();
-        expect(tabs).toEqual(['General', 'Account', 'Usage', 'Connectors', 'Plugins']);
+        expect(tabs).toEqual([
+          'General',
+          'Account',
+          'Usage',
+          'Claude Code',
+          'Memory',
+          'Skills',
+          'Connectors',
+          'Plugins',
+          'Server',
+        ]);
         expect(await page.getByRole('tab', { name: 'General' }).getAttribute('aria-selected')).toBe(
           'true',
         );

@@ -28,3 +28,9 @@ export async function openSection(page: Page, phone: boolean, name: string): Pro
     await page.locator(`[role="tab"][aria-selected="true"]`).getByText(name).waitFor();
   }
 }
+
+/** Picks an option of a drop-down: a menu on a wide window, a sheet on a phone. */
+export async function choose(page: Page, trigger: Locator, option: string): Promise<void> {
+  await trigger.click();
+  await page.getByRole('menuitem', { name: new RegExp(`^${option}`) }).click();
+}

@@ -1,18 +1,26 @@
-// The connection as the settings tests need it: the frame's fake with the account and usage
-// requests, each a mock a test can answer, hold or fail.
+// The connection as the settings tests need it: the frame's fake with the account, usage and
+// configuration requests, each a mock a test can answer, hold or fail.
 import type {
   AccountInfo,
   AddMcpServerRequest,
   AvailablePlugin,
   AvailablePlugins,
   ClaudeLoginStart,
+  ClaudeUpdateResult,
   DeviceInfo,
+  HubSettings,
   MarketplaceInfo,
   McpList,
   McpServerInfo,
+  MemoryFile,
+  MemoryFileInfo,
   PairingCode,
   PluginCommandResult,
   PluginInfo,
+  ServerInfo,
+  ServerSettings,
+  SkillFile,
+  SkillInfo,
   UsageInfo,
   UsageWindow,
 } from '@/protocol';
@@ -68,6 +76,25 @@ export class SettingsHub extends FakeHub {
   );
   readonly removeMarketplace = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
     Promise.resolve({}),
+  );
+
+  // Hub settings, memory files, skills and the server
+  readonly getSettings = jest.fn<Promise<HubSettings>, []>(() => Promise.resolve(hubSettings()));
+  /** Stores what it is given, as a hub that changes nothing would. */
+  readonly saveSettings = jest.fn<Promise<HubSettings>, [HubSettings]>((record) =>
+    Promise.resolve(record),
+  );
+  readonly listMemory = jest.fn<Promise<MemoryFileInfo[]>, []>(() => Promise.resolve([]));
+  readonly getMemory = jest.fn<Promise<MemoryFile>, [string]>();
+  readonly saveMemory = jest.fn<Promise<MemoryFile>, [string, string, number | null]>();
+  readonly listSkills = jest.fn<Promise<SkillInfo[]>, []>(() => Promise.resolve([]));
+  readonly getSkill = jest.fn<Promise<SkillFile>, [string, string]>();
+  readonly saveSkill = jest.fn<Promise<SkillFile>, [string, string, string, number | null]>();
+  readonly deleteSkill = jest.fn<Promise<void>, [string, string]>(() => Promise.resolve());
+  readonly getServer = jest.fn<Promise<ServerInfo>, []>(() => Promise.resolve(serverInfo()));
+  readonly updateClaude = jest.fn<Promise<ClaudeUpdateResult>, []>();
+  readonly saveServerSettings = jest.fn<Promise<ServerSettings>, [ServerSettings]>((record) =>
+    Promise.resolve(record),
   );
 }
 
@@ -139,6 +166,34 @@ export function catalogEntry(id: string, fields: Partial<AvailablePlugin> = {}):
     source: `https://plugins.example/${name}`,
     installCount: null,
     installed: false,
+    ...fields,
+  };
+}
+
+export function hubSettings(fields: Partial<HubSettings> = {}): HubSettings {
+  return {
+    defaults: { mode: 'default', model: null, effort: null },
+    permissions: { allow: ['Read'], ask: [], deny: [] },
+    env: [],
+    hooks: [],
+    ...fields,
+  };
+}
+
+export function serverInfo(fields: Partial<ServerInfo> = {}): ServerInfo {
+  const defaults: ServerSettings = { maxRunning: 3, idleMinutes: 30, models: ['opus', 'sonnet'] };
+  return {
+    hubVersion: '0.9.0',
+    protocol: 15,
+    claudeVersion: '2.0.14 (Claude Code)',
+    nodeVersion: 'v22.1.0',
+    listen: '127.0.0.1:8787',
+    projectsDir: '/srv/hub/projects',
+    startedAt: Date.UTC(2026, 0, 1),
+    running: 1,
+    queued: 0,
+    settings: { ...defaults, models: [...defaults.models] },
+    defaults,
     ...fields,
   };
 }

@@ -49,8 +49,15 @@ function ruleList(list, name) {
   });
 }
 
-// Checks a whole HubSettings record and answers it as the hub keeps it.
-function checkSettings(b) {
+// Stored values never leave the hub: a variable comes back with the value null.
+const masked = (settings) => ({
+  ...settings,
+  env: settings.env.map(({ name }) => ({ name, value: null })),
+});
+
+// Checks a whole HubSettings record and answers it as the hub keeps it. A variable sent with
+// the value null keeps the value stored under its name.
+function checkSettings(b, stored) {
   body(b);
   const d = b.defaults;
   need(isObject(d) && MODES.includes(d.mode), 'defaults.mode is missing or unknown.');
@@ -76,7 +83,8 @@ function checkSettings(b) {
       need(ENV_NAME.test(name), `Bad variable name: ${name}`);
       need(!RESERVED_ENV.includes(name.toUpperCase()), `The hub keeps ${name} for itself.`);
       need(v.value === null || isText(v.value, 0, 4000), `Bad value of ${name}.`);
-      return { name, value: v.value };
+      const kept = stored.env.find((old) => old.name === name)?.value ?? null;
+      return { name, value: v.value ?? kept };
     }),
     hooks: hooks.map((h) => {
       need(isObject(h) && HOOK_EVENTS.includes(h.event), 'A hook has an unknown event.');
@@ -245,14 +253,14 @@ function configRoutes() {
     ],
 
     // Hub settings
-    ['GET', '/settings', ({ hub }) => hub.data.settings],
+    ['GET', '/settings', ({ hub }) => masked(hub.data.settings)],
     [
       'PUT',
       '/settings',
       ({ hub, body: b }) => {
-        hub.data.settings = checkSettings(b);
+        hub.data.settings = checkSettings(b, hub.data.settings);
         hub.notify('settings_changed');
-        return hub.data.settings;
+        return masked(hub.data.settings);
       },
     ],
 

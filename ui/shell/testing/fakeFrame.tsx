@@ -78,6 +78,7 @@ export class FakeLists extends Listeners {
     error: undefined,
     setSettings: noop,
     reload: noop,
+    captureSettings: () => noop,
   };
   set(patch: Partial<ListsContext>) {
     this.value = { ...this.value, ...patch };
