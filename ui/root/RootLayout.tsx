@@ -78,6 +78,9 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Protected guard={paired}>
         <Stack.Screen name="library" />
       </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="chat/[id]" />
+      </Stack.Protected>
     </Stack>
   );
 }
