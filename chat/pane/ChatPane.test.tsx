@@ -232,14 +232,12 @@ describe('sending', () => {
 
   it('sends files without text as an empty text with their ids, in order', async () => {
     connect();
-    const upload = jest
-      .spyOn(hub, 'upload')
-      .mockImplementation(async (_chat, name) => ({
-        id: `u-${name}`,
-        name,
-        size: 1,
-        kind: 'file',
-      }));
+    const upload = jest.spyOn(hub, 'upload').mockImplementation(async (_chat, name) => ({
+      id: `u-${name}`,
+      name,
+      size: 1,
+      kind: 'file',
+    }));
     await open();
     await attach('a.txt', 'b.txt');
     await pressSend();
@@ -255,14 +253,12 @@ describe('sending', () => {
 
   it('sends nothing when the second of three uploads fails, keeps all, and uploads all three again', async () => {
     connect();
-    const upload = jest
-      .spyOn(hub, 'upload')
-      .mockImplementation(async (_chat, name) => ({
-        id: `u-${name}`,
-        name,
-        size: 1,
-        kind: 'file',
-      }));
+    const upload = jest.spyOn(hub, 'upload').mockImplementation(async (_chat, name) => ({
+      id: `u-${name}`,
+      name,
+      size: 1,
+      kind: 'file',
+    }));
     upload.mockResolvedValueOnce({ id: 'u-1', name: 'a', size: 1, kind: 'file' });
     upload.mockRejectedValueOnce(new HubError(507, 'The disk is full.'));
     await open();
