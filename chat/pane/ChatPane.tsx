@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAttachments } from '@/chat/attachments';
 import { Composer, DEFAULT_SETTINGS, layerSettings, sendOptions } from '@/chat/composer';
@@ -185,11 +185,14 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
   );
 }
 
+// The phone's list keeps the reader's place by itself as rows come in; a browser's does not.
+const newFollower = () => new EndFollower(Platform.OS !== 'web');
+
 /** The feed's follower of one chat: each chat opens at its end, following what comes. */
 function useFollower(chatId: ChatId): EndFollower {
-  const [held, setHeld] = useState(() => ({ chatId, follower: new EndFollower() }));
+  const [held, setHeld] = useState(() => ({ chatId, follower: newFollower() }));
   if (held.chatId === chatId) return held.follower;
-  const next = { chatId, follower: new EndFollower() };
+  const next = { chatId, follower: newFollower() };
   setHeld(next);
   return next.follower;
 }

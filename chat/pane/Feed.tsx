@@ -42,9 +42,10 @@ function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Feed
   const newestFirst = useMemo(() => [...items].reverse(), [items]);
 
   useEffect(
-    () => follower.attach(() => list.current?.scrollToOffset({ offset: 0, animated: false })),
+    () => follower.attach((offset) => list.current?.scrollToOffset({ offset, animated: false })),
     [follower],
   );
+  useEffect(() => follower.changed(), [follower, items]);
 
   const renderItem = useCallback<ListRenderItem<ChatItem>>(
     ({ item }) => (
@@ -62,7 +63,10 @@ function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Feed
     },
     [follower],
   );
-  const onContentSizeChange = useCallback(() => follower.resized(), [follower]);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => follower.resized(height),
+    [follower],
+  );
 
   return (
     <FlatList

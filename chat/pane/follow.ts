@@ -19,39 +19,60 @@ export type ScrollMetrics = {
  */
 export class EndFollower {
   private following = true;
-  private last: ScrollMetrics | undefined;
-  private scrollToEnd: (() => void) | undefined;
+  // Where the feed stood at the last scroll, and its height as last seen by scroll or resize.
+  private offset = 0;
+  private content = 0;
+  // Rows changed at the end while the reader was away from it: the next growth is theirs.
+  private holding = false;
+  private scrollTo: ((offset: number) => void) | undefined;
+
+  /**
+   * `keepsPlace`: the feed itself keeps the reader in place when rows come in at the end (the
+   * phone's list does); otherwise the follower scrolls back by what they added.
+   */
+  constructor(private readonly keepsPlace = false) {}
 
   get atEnd(): boolean {
     return this.following;
   }
 
-  /** The feed's way back to its end; the result detaches it. */
-  attach(scrollToEnd: () => void): () => void {
-    this.scrollToEnd = scrollToEnd;
+  /** The feed's way to scroll to an offset back from its end; the result detaches it. */
+  attach(scrollTo: (offset: number) => void): () => void {
+    this.scrollTo = scrollTo;
     return () => {
-      if (this.scrollToEnd === scrollToEnd) this.scrollToEnd = undefined;
+      if (this.scrollTo === scrollTo) this.scrollTo = undefined;
     };
   }
 
   /** A scroll of the feed, by the reader or by the feed itself. */
-  scrolled(metrics: ScrollMetrics): void {
-    const last = this.last;
-    this.last = metrics;
-    if (metrics.offset <= END_SLACK) this.following = true;
-    else if (last && metrics.content === last.content && metrics.offset > last.offset) {
-      this.following = false;
-    }
+  scrolled({ offset, content }: ScrollMetrics): void {
+    if (offset <= END_SLACK) this.following = true;
+    else if (content === this.content && offset > this.offset) this.following = false;
+    this.offset = offset;
+    this.content = content;
+  }
+
+  /** Rows came in or changed at the end of the feed. */
+  changed(): void {
+    if (!this.following && !this.keepsPlace) this.holding = true;
   }
 
   /** The feed's content changed its height. */
-  resized(): void {
-    if (this.following) this.scrollToEnd?.();
+  resized(content: number): void {
+    const grown = content - this.content;
+    this.content = content;
+    if (this.following) {
+      this.scrollTo?.(0);
+      return;
+    }
+    if (!this.holding) return;
+    this.holding = false;
+    if (grown !== 0) this.scrollTo?.(Math.max(0, this.offset + grown));
   }
 
   /** To the end, following from there on: the user's own message. */
   jump(): void {
     this.following = true;
-    this.scrollToEnd?.();
+    this.scrollTo?.(0);
   }
 }
