@@ -9,7 +9,8 @@ async function main() {
   const appPort = Number(process.env.APP_PORT ?? 8081);
   console.log('Building the browser app…');
   const dir = buildWeb();
-  const hub = await startHub({ port: hubPort });
+  // The printed code should outlast a slow first look.
+  const hub = await startHub({ port: hubPort, pairingCodeTtlMs: 24 * 60 * 60 * 1000 });
   const app = await startStaticServer(dir, { port: appPort });
   const link = `${app.url}/pair?hub=${encodeURIComponent(hub.url)}&code=${hub.newPairingCode()}`;
   console.log(`Hub: ${hub.url}`);

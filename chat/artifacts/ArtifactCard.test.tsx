@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { HubError } from '@/core/connection';
 import { artifactView } from '@/platform/artifactView';
@@ -71,6 +72,19 @@ describe('what the card offers', () => {
     await renderCard({ description: 'Steps to the launch' });
     expect(screen.getByText('Steps to the launch').props.numberOfLines).toBe(2);
   });
+});
+
+it('draws nothing again when the connection changes', async () => {
+  const onRender = jest.fn();
+  await renderFrame(
+    <Profiler id="card" onRender={onRender}>
+      <ArtifactCard artifact={artifactEvent()} onOpen={jest.fn()} />
+    </Profiler>,
+  );
+  const draws = onRender.mock.calls.length;
+  act(() => hub.set({ state: 'offline' }));
+  act(() => hub.set({ state: 'online' }));
+  expect(onRender).toHaveBeenCalledTimes(draws);
 });
 
 describe('a press', () => {

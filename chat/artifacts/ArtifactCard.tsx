@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/connection/errorText';
-import { useHub } from '@/core/hub';
+import { useHubContext } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { sizeLabel } from '@/core/labels';
 import { artifactView } from '@/platform/artifactView';
@@ -22,7 +22,8 @@ export type ArtifactCardProps = {
 
 /** A chat feed's entry for an artifact: what it is, and a press that opens or saves it. */
 export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
-  const hub = useHub();
+  // Read, not followed: a card draws nothing of the connection, and a feed holds many cards.
+  const { hub } = useHubContext();
   const palette = useTheme();
   const t = useT();
   const [busy, setBusy] = useState(false);
@@ -35,6 +36,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
     setBusy(true);
     setError(undefined);
     try {
+      if (!hub) throw new Error('Устройство не привязано');
       const bytes = await hub.artifactBlob(artifact.artifactId, artifact.version);
       await artifactView.save(artifactFileName(artifact), bytes);
     } catch (failure) {

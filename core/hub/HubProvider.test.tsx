@@ -107,10 +107,22 @@ describe('start-up', () => {
 
   it('draws the caller of useHub again whenever the connection changes', async () => {
     const { result } = await paired();
-    act(() => sockets.latest().open());
-    act(() => sockets.latest().receive(welcome()));
+    act(() => {
+      sockets.latest().open();
+      // Screens draw a connection's changes once a frame.
+      jest.advanceTimersByTime(0);
+    });
+    act(() => {
+      sockets.latest().receive(welcome());
+      // Screens draw a connection's changes once a frame.
+      jest.advanceTimersByTime(0);
+    });
     expect(result.current.state).toBe('online');
-    act(() => sockets.latest().drop(1006));
+    act(() => {
+      sockets.latest().drop(1006);
+      // Screens draw a connection's changes once a frame.
+      jest.advanceTimersByTime(0);
+    });
     expect(result.current.state).toBe('offline');
   });
 
@@ -161,8 +173,16 @@ describe('signIn and signOut', () => {
       close.call(this);
     });
     const { result, hub: old } = await paired();
-    act(() => sockets.latest().open());
-    act(() => sockets.latest().receive(welcome(13)));
+    act(() => {
+      sockets.latest().open();
+      // Screens draw a connection's changes once a frame.
+      jest.advanceTimersByTime(0);
+    });
+    act(() => {
+      sockets.latest().receive(welcome(13));
+      // Screens draw a connection's changes once a frame.
+      jest.advanceTimersByTime(0);
+    });
     expect(result.current.state).toBe('online');
 
     await act(() => result.current.context.signIn(second));

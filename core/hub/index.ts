@@ -2,3 +2,4 @@ export { HubProvider, useHubContext } from './HubProvider';
 export type { HubContext } from './HubProvider';
 export { useHub } from './useHub';
 export { UNPAIR_WAIT_MS, useUnpair } from './useUnpair';
+export { subscribeByFrame } from './byFrame';

@@ -2,17 +2,21 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { HubConnection } from '@/core/connection';
 
+import { subscribeByFrame } from './byFrame';
 import { useHubContext } from './HubProvider';
 
 const noop = () => {};
 
 /**
  * The connection of a paired screen; the caller renders again whenever the connection's
- * `version` moved. Only for screens that exist while paired.
+ * `version` moved, at most once a frame. Only for screens that exist while paired.
  */
 export function useHub(): HubConnection {
   const { hub } = useHubContext();
-  const subscribe = useCallback((listener: () => void) => hub?.subscribe(listener) ?? noop, [hub]);
+  const subscribe = useCallback(
+    (listener: () => void) => (hub ? subscribeByFrame(hub, listener) : noop),
+    [hub],
+  );
   const version = useCallback(() => hub?.version ?? -1, [hub]);
   useSyncExternalStore(subscribe, version);
   if (!hub) throw new Error('Устройство не привязано');

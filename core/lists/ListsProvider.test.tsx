@@ -109,13 +109,25 @@ async function mount() {
 }
 
 async function goOnline(protocol = 15): Promise<void> {
-  act(() => sockets.latest().open());
-  act(() => sockets.latest().receive(welcome(protocol)));
+  act(() => {
+    sockets.latest().open();
+    // Screens draw a connection's changes once a frame.
+    jest.advanceTimersByTime(0);
+  });
+  act(() => {
+    sockets.latest().receive(welcome(protocol));
+    // Screens draw a connection's changes once a frame.
+    jest.advanceTimersByTime(0);
+  });
   await settle();
 }
 
 const receive = async (message: object) => {
-  act(() => sockets.latest().receive(message));
+  act(() => {
+    sockets.latest().receive(message);
+    // Screens draw a connection's changes once a frame.
+    jest.advanceTimersByTime(0);
+  });
   await settle();
 };
 const status = (state: 'running' | 'idle' = 'running') =>
@@ -148,11 +160,19 @@ it('asks nothing until online, then loads everything, the lists 150 ms later', a
     settings: undefined,
     error: undefined,
   });
-  act(() => sockets.latest().open());
+  act(() => {
+    sockets.latest().open();
+    // Screens draw a connection's changes once a frame.
+    jest.advanceTimersByTime(0);
+  });
   await advance(1000);
   expect(fetchFake.calls).toHaveLength(0);
 
-  act(() => sockets.latest().receive(welcome()));
+  act(() => {
+    sockets.latest().receive(welcome());
+    // Screens draw a connection's changes once a frame.
+    jest.advanceTimersByTime(0);
+  });
   await settle();
   expect([asked('/models'), asked('/models/default'), asked('/settings')]).toEqual([1, 1, 1]);
   expect(result.current.lists.models).toEqual([{ id: 'a-model', label: 'a model' }]);
@@ -211,7 +231,11 @@ describe('going offline', () => {
       const held = when === 'in flight' ? hold(RECENT) : [];
       await status();
       await advance(when === 'in flight' ? LISTS_DELAY_MS : 100);
-      act(() => sockets.latest().drop(1006));
+      act(() => {
+        sockets.latest().drop(1006);
+        // Screens draw a connection's changes once a frame.
+        jest.advanceTimersByTime(0);
+      });
       await settle();
       expect(result.current.hub.state).toBe('offline');
       for (const answer of held) answer(json(200, [chat('b-1')]));
@@ -234,7 +258,11 @@ describe('going offline', () => {
   it('keeps every value while offline', async () => {
     const { result } = await loaded();
     const before = result.current.lists;
-    act(() => sockets.latest().drop(1006));
+    act(() => {
+      sockets.latest().drop(1006);
+      // Screens draw a connection's changes once a frame.
+      jest.advanceTimersByTime(0);
+    });
     await advance(LISTS_DELAY_MS);
     expect(result.current.lists).toMatchObject({
       chats: before.chats,
@@ -339,7 +367,11 @@ it('reload loads the lists and the models, and waits for the connection', async 
   await advance(LISTS_DELAY_MS);
   expect(asked(RECENT)).toBe(1);
 
-  act(() => sockets.latest().drop(1006));
+  act(() => {
+    sockets.latest().drop(1006);
+    // Screens draw a connection's changes once a frame.
+    jest.advanceTimersByTime(0);
+  });
   await settle();
   forgetCalls();
   act(() => result.current.lists.reload());

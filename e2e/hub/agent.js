@@ -184,6 +184,8 @@ class Agent {
     const reply =
       `I read **README.md** and thought about your message:\n\n${quoted}\n\n` +
       (files.length ? `You attached ${files.map((f) => `\`${f.name}\``).join(', ')}.\n\n` : '') +
+      'What I would do next:\n\n- read the project files\n- build it\n\n' +
+      '```sh\nnpm run build\n```\n\n' +
       'This is the scripted hub, so my answer is an echo. Ask for *permission*, an *artifact*, ' +
       'a *thread* or a *crash* to see more.';
     emit('text', { text: reply });

@@ -33,6 +33,12 @@ function createControl(hub, agent, sockets) {
       }
     },
 
+    // Once, right after the next event of `kind` (in `chatId` when given) is sent, drops every
+    // socket without a close frame: a network lost in the middle of a reply.
+    dropAfterEvent(kind, chatId) {
+      hub.dropAfter = { kind, chatId };
+    },
+
     // While on, a valid hello gets no welcome; turning it off sends the held ones.
     holdWelcome(on) {
       hub.holdWelcome = !!on;

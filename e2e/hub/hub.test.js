@@ -4,6 +4,7 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const WebSocket = require('ws');
 const { startHub } = require('./index');
+const { LONG_CHAT_EVENTS, LONG_CHAT_LAST_TEXT } = require('./longChat');
 
 // The test setup swaps the global fetch for the app runtime's; this is the plain Node client.
 function fetch(url, { method = 'GET', headers = {}, body } = {}) {
@@ -359,6 +360,52 @@ describe('chat streams', () => {
     expect(frames.map((f) => f.type)).toEqual(['welcome', 'event', 'event']);
     expect(frames.slice(1).map((f) => f.seq)).toEqual([3, 4]);
     client.ws.close();
+  });
+  test('the long chat holds every kind of event in rising seq, ending with a reply', () => {
+    const events = hub.data.events['c-long'];
+    expect(events).toHaveLength(LONG_CHAT_EVENTS);
+    expect(events.every((e, i) => e.seq === i + 1)).toBe(true);
+    expect(new Set(events.map((e) => e.kind))).toEqual(
+      new Set([
+        'user',
+        'schedule_run',
+        'thinking',
+        'tool_use',
+        'tool_result',
+        'todo',
+        'permission_request',
+        'permission_answer',
+        'text',
+        'result',
+        'error',
+        'artifact',
+        'thread_started',
+        'relay',
+        'raw',
+      ]),
+    );
+    expect(events.at(-2).data.text).toBe(LONG_CHAT_LAST_TEXT);
+    expect(hub.data.chats.find((c) => c.id === 'c-long').lastSeq).toBe(LONG_CHAT_EVENTS);
+  });
+
+  test('a drop after an event of the reply loses the socket once; the rest is replayed', async () => {
+    hub.control.dropAfterEvent('tool_use', 'c-regex');
+    const client = connect();
+    await client.until((f) => f.type === 'welcome');
+    client.send({ type: 'send', chatId: 'c-regex', text: 'go on' });
+    await client.closed;
+    await settled(() => hub.data.chats.find((c) => c.id === 'c-regex').state === 'idle');
+
+    const again = connect({ lastSeq: { 'c-regex': 8 } });
+    const frames = await again.until((f) => f.seq === 12);
+    expect(frames.filter((f) => f.type === 'event').map((f) => f.kind)).toEqual([
+      'tool_use',
+      'tool_result',
+      'text',
+      'result',
+    ]);
+    expect(hub.control.sockets().open).toBe(1);
+    again.ws.close();
   });
 });
 

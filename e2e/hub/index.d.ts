@@ -60,6 +60,7 @@ export interface HubControl {
   sendRaw(text: string): void;
   broadcast(message: object): void;
   closeSockets(code?: number, reason?: string): void;
+  dropAfterEvent(kind: string, chatId?: string): void;
   holdWelcome(on: boolean): void;
   release(): void;
   setProtocol(range: { protocol: number; minProtocol?: number; closeOnMismatch?: boolean }): void;

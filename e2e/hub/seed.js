@@ -3,6 +3,8 @@
 
 const { Buffer } = require('node:buffer');
 
+const { LONG_CHAT_ID, longChatStream } = require('./longChat');
+
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -210,6 +212,15 @@ function seedData(now = Date.now()) {
       ['text', { text: 'The repository is set up.' }],
       ['result', { isError: false, subtype: 'success', durationMs: 3000, costUsd: 0.01 }],
     ]),
+    [LONG_CHAT_ID]: longChatStream(LONG_CHAT_ID, now - 5 * DAY, {
+      artifactId: 'a-plan',
+      kind: 'doc',
+      title: 'Launch plan',
+      description: 'Steps to the launch',
+      version: 1,
+      fileName: 'launch-plan.md',
+      size: Buffer.byteLength(PLAN_V1),
+    }),
   };
 
   const last = (id) => events[id]?.length ?? 0;
@@ -288,6 +299,17 @@ function seedData(now = Date.now()) {
         resolvedAt: now - 9 * DAY,
         updatedAt: now - 10 * DAY,
         lastSeq: last('c-web-repo'),
+      },
+      now,
+    ),
+    chat(
+      {
+        id: LONG_CHAT_ID,
+        projectId: 'p-chats',
+        title: 'A long chat',
+        createdAt: now - 5 * DAY,
+        updatedAt: events[LONG_CHAT_ID].at(-1).at,
+        lastSeq: last(LONG_CHAT_ID),
       },
       now,
     ),

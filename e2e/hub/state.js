@@ -27,6 +27,7 @@ class HubState {
     this.slowReplies = new Map(); // 'METHOD path' → ms the reply waits after the route has run
     this.received = []; // every client message, parsed
     this.requests = []; // every HTTP request: { method, path, query, body }
+    this.dropAfter = null; // { kind, chatId }: drop the sockets after such an event went out
   }
 
   // Back to the seeded records. Paired devices and their codes stay so that a test's credentials
@@ -38,6 +39,7 @@ class HubState {
     this.data.pairingCodes = pairingCodes;
     this.received = [];
     this.requests = [];
+    this.dropAfter = null;
   }
 
   newId(prefix) {
@@ -117,6 +119,11 @@ class HubState {
     chat.updatedAt = event.at;
     if (chat.role === 'thread' && kind !== 'user') chat.unread = true;
     for (const s of this.sessions) if (s.welcomed && s.subs.has(chatId)) this.send(s, event);
+    const drop = this.dropAfter;
+    if (drop && drop.kind === kind && (drop.chatId === undefined || drop.chatId === chatId)) {
+      this.dropAfter = null;
+      for (const s of this.sessions) s.ws.terminate();
+    }
     return event;
   }
 

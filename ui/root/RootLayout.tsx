@@ -80,6 +80,9 @@ function Screens({ paired }: { paired: boolean }) {
       <Stack.Protected guard={paired}>
         <Stack.Screen name="library" />
       </Stack.Protected>
+      <Stack.Protected guard={paired}>
+        <Stack.Screen name="chat/[id]" />
+      </Stack.Protected>
     </Stack>
   );
 }

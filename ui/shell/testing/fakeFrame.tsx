@@ -4,11 +4,12 @@
 //   jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 //   jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
 //   jest.mock('expo-router', () => jest.requireActual('@/ui/shell/testing/fakeFrame').routerModule);
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 
 import type { ConnectionState } from '@/core/connection';
 import type { HubContext } from '@/core/hub';
+import { subscribeByFrame } from '@/core/hub/byFrame';
 import type { ListsContext } from '@/core/lists';
 import type { ChatId, ChatInfo, ChatState } from '@/protocol';
 import { chatInfo, projectInfo } from '@/core/testing/records';
@@ -101,6 +102,15 @@ export class FakeRouter extends Listeners {
     this.emit();
   }
   readPath = () => this.path;
+  /** The route's parameters, for `useLocalSearchParams`. */
+  params: Record<string, string> = {};
+  /** Whether the screen has focus, for `useFocusEffect`. */
+  focused = true;
+  setFocused(focused: boolean) {
+    this.focused = focused;
+    this.emit();
+  }
+  readFocused = () => this.focused;
 }
 
 class FakeContext extends Listeners {
@@ -152,6 +162,7 @@ export const hubModule = {
   useHubContext: useFakeHubContext,
   useHub: useFakeHub,
   useUnpair: () => noop,
+  subscribeByFrame,
 };
 
 export const listsModule = {
@@ -163,6 +174,11 @@ export const routerModule = {
   router: fakeRouter,
   useRouter: () => fakeRouter,
   usePathname: () => useSyncExternalStore(fakeRouter.subscribe, fakeRouter.readPath),
+  useLocalSearchParams: () => fakeRouter.params,
+  useFocusEffect: function useFocusEffect(effect: () => void | (() => void)) {
+    const focused = useSyncExternalStore(fakeRouter.subscribe, fakeRouter.readFocused);
+    useEffect(() => (focused ? effect() : undefined), [effect, focused]);
+  },
   Redirect: ({ href }: { href: string }) =>
     createElement('Redirect', { testID: `redirect:${href}` }),
 };
@@ -173,6 +189,8 @@ export function resetFrame(): FakeHub {
   fakeHubContext.setHub(hub);
   fakeLists.value = new FakeLists().value;
   fakeRouter.path = '/';
+  fakeRouter.params = {};
+  fakeRouter.focused = true;
   for (const mock of [
     fakeRouter.back,
     fakeRouter.push,

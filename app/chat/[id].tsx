@@ -1,0 +1,3 @@
+import { ChatScreen } from '@/chat/screen';
+
+export default ChatScreen;

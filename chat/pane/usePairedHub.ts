@@ -1,0 +1,12 @@
+import type { HubConnection } from '@/core/connection';
+import { useHubContext } from '@/core/hub';
+
+/**
+ * The connection of a paired screen, without drawing again on its every change: the caller
+ * subscribes to what it shows (`useHubValue`, `useChatEvents`).
+ */
+export function usePairedHub(): HubConnection {
+  const { hub } = useHubContext();
+  if (!hub) throw new Error('Устройство не привязано');
+  return hub;
+}

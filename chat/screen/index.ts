@@ -1,0 +1,2 @@
+export { ChatScreen } from './ChatScreen';
+export { READ_MARK_DELAY_MS } from './useReadMark';
