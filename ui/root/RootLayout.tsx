@@ -81,6 +81,9 @@ function Screens({ paired }: { paired: boolean }) {
         <Stack.Screen name="library" />
       </Stack.Protected>
       <Stack.Protected guard={paired}>
+        <Stack.Screen name="project/[id]" />
+      </Stack.Protected>
+      <Stack.Protected guard={paired}>
         <Stack.Screen name="chat/[id]" />
       </Stack.Protected>
     </Stack>

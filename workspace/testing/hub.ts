@@ -1,6 +1,7 @@
 // The frame's fake connection with the calls of the workspace screens, each a mock that a test
 // answers; `installHub` puts one in place of the frame's own.
-import type { ScheduleDetail, ScheduleInfo } from '@/protocol';
+import type { ChatInfo, ProjectOverview, ScheduleDetail, ScheduleInfo } from '@/protocol';
+import { chatInfo } from '@/core/testing/records';
 import { FakeHub, fakeHubContext, resetFrame } from '@/ui/shell/testing/fakeFrame';
 
 export class WorkspaceHub extends FakeHub {
@@ -13,6 +14,11 @@ export class WorkspaceHub extends FakeHub {
   readonly updateSchedule = jest.fn(async (_id: string, _patch: object) => {});
   readonly deleteSchedule = jest.fn(async (_id: string) => {});
   readonly runSchedule = jest.fn(async (_id: string) => {});
+  readonly projectOverview = jest.fn(async (_projectId: string): Promise<ProjectOverview> => {
+    throw new Error('no overview');
+  });
+  readonly listChats = jest.fn(async (_projectId: string): Promise<ChatInfo[]> => []);
+  readonly createChat = jest.fn(async (projectId: string) => chatInfo('c-new', { projectId }));
 
   /** A `schedules_changed` notice. */
   schedulesChanged() {

@@ -1,0 +1,3 @@
+import { ProjectScreen } from '@/workspace/project';
+
+export default ProjectScreen;
