@@ -1,3 +1,3 @@
-import { IndexScreen } from '@/chat/home';
+import { Index } from '@/chat/home';
 
-export default IndexScreen;
+export default Index;

@@ -17,7 +17,7 @@ import {
 import { memoryStore } from '@/platform/store/memoryStore';
 import { settle } from '@/ui/testing/render';
 
-import { IndexScreen } from './IndexScreen';
+import { Index } from './IndexScreen';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
@@ -64,7 +64,7 @@ beforeEach(() => {
 function shell(phone: boolean) {
   return (
     <ShellCtx.Provider value={{ narrow: phone, phone, openDrawer: () => {} }}>
-      <IndexScreen />
+      <Index />
     </ShellCtx.Provider>
   );
 }

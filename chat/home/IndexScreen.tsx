@@ -6,7 +6,7 @@ import { Loading } from '@/ui/controls';
 import { Home } from './Home';
 
 /** The start route: waits for the stored pairing, sends an unpaired app to pairing, else home. */
-export function IndexScreen() {
+export function Index() {
   const { hub } = useHubContext();
   if (hub === undefined) return <Loading />;
   if (hub === null) return <Redirect href="/pair" />;

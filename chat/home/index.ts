@@ -1,4 +1,4 @@
 export { Home } from './Home';
-export { IndexScreen } from './IndexScreen';
+export { Index } from './IndexScreen';
 export { ModelChip } from './ModelChip';
 export type { ModelChipProps } from './ModelChip';

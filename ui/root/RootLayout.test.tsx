@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RootLayout } from './RootLayout';
 import { DEFAULT_PREFS, serializePrefs } from '@/core/prefs';
 import { memoryStore } from '@/platform/store/memoryStore';
-import { IndexScreen } from '@/chat/home';
+import { Index } from '@/chat/home';
 import { settle } from '@/ui/testing/render';
 
 import { FakeHub, fakeHubContext, resetFrame } from '@/ui/shell/testing/fakeFrame';
@@ -22,7 +22,7 @@ jest.mock('expo-status-bar', () => {
 
 const routes = {
   _layout: RootLayout,
-  index: IndexScreen,
+  index: Index,
   pair: () => <Text>Pairing screen</Text>,
   'own-server': () => <Text>Own server screen</Text>,
   library: () => <Text>Library screen</Text>,
