@@ -32,7 +32,7 @@ describe('isNoise', () => {
   test.each([
     ['', true],
     [' \t ', true],
-    [`${ESC}[0m${ESC}[K`, true],
+    [`${ESC}[0m${ESC}[K`, false],
     ['KESTROVA_PAIR_LINK=https://h.example/pair#code=abcd-1234', true],
     [colour('KESTROVA_PAIR_LINK=https://h.example/pair#code=abcd-1234'), true],
     ['█▀▀▀▀▀█ ▄▄ █▀▀▀▀▀█', true],

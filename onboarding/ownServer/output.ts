@@ -21,10 +21,12 @@ export function cleanLine(line: string): string {
   return line.replace(CONTROL_SEQUENCE, '').replace(/\s+$/, '');
 }
 
-/** Lines a log does not show: blank ones, the pairing-link line and the QR code's rows. */
+/**
+ * Lines a log does not show: blank ones, the pairing-link line and the QR code's rows. Blank
+ * means blank as received: a line of only control sequences still takes its place in the log.
+ */
 export function isNoise(line: string): boolean {
-  const visible = cleanLine(line);
-  return visible.trim() === '' || QR_BLOCKS.test(visible) || isMarkerLine(visible);
+  return line.trim() === '' || QR_BLOCKS.test(line) || isMarkerLine(cleanLine(line));
 }
 
 /** The progress step a line announces, or undefined. */

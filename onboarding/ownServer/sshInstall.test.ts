@@ -128,7 +128,7 @@ describe('a run', () => {
 
     fake.emit('\x1b[1;34m==> [3/9] Installing Node.js\x1b[0m', 'npm notice');
     expect(controller.state).toMatchObject({ step: { n: 3, total: 9 } });
-    const noise = ['', '   ', '\x1b[0m', '█▀▀█', `\x1b[32mKESTROVA_PAIR_LINK=${LINK}\x1b[0m`];
+    const noise = ['', '   ', '█▀▀█', `\x1b[32mKESTROVA_PAIR_LINK=${LINK}\x1b[0m`];
     fake.emit(...noise);
     for (let i = 1; i <= 10; i++) fake.emit(`\x1b[2mline ${i}\x1b[0m   `);
     expect(controller.state).toEqual({
@@ -144,6 +144,20 @@ describe('a run', () => {
     expect(states.filter((state) => state.kind === 'running')).toHaveLength(
       1 + 2 + noise.length + 10 + 1,
     );
+    // Not blank as received: it keeps its place in the log, as an empty line.
+    fake.emit('\x1b[0m\x1b[K');
+    expect(controller.state).toMatchObject({
+      log: [
+        'line 5',
+        'line 6',
+        'line 7',
+        'line 8',
+        'line 9',
+        'line 10',
+        '==> [12/12] Something new',
+        '',
+      ],
+    });
   });
 
   test.each([

@@ -234,4 +234,18 @@ describe('adding', () => {
     expect(field('Server name')).toHaveProp('value', 'issues');
     expect(screen.getByRole('button', { name: 'Add' })).toBeOnTheScreen();
   });
+
+  it('asks for no list when the add ends after the section closed', async () => {
+    const answer = held<void>();
+    hub.addMcp.mockReturnValueOnce(answer.promise);
+    const view = await show();
+    press('Add server');
+    fireEvent.changeText(field('Server name'), 'issues');
+    fireEvent.changeText(field('Server URL'), 'https://x');
+    press('Add');
+    const asked = hub.listMcp.mock.calls.length;
+    view.unmount();
+    await act(async () => answer.resolve());
+    expect(hub.listMcp).toHaveBeenCalledTimes(asked);
+  });
 });

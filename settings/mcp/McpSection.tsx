@@ -130,7 +130,8 @@ export function McpSection() {
           scopes={scopes}
           initialScope={scope}
           onCancel={() => setFormOpen(false)}
-          onAdded={added}
+          // An add that ends after the section closed starts no check of a list nobody sees.
+          onAdded={(to) => whileMounted(added)(to)}
         />
       ) : (
         <View style={styles.line}>
