@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
 
 import { LONG_CHAT_EVENTS, LONG_CHAT_LAST_TEXT } from '../hub/longChat';
 import { chatLink, openChatList, pairByTyping, waitForOnline, waitUntil } from '../support/app';
@@ -304,31 +304,39 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
       const box = await feed.boundingBox();
       if (!box) throw new Error('no feed');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, -2500);
-      await page.waitForTimeout(400);
+      // The list may still be laying out its first rows when the first wheel turns.
+      const lastReply = page.getByText(LONG_CHAT_LAST_TEXT, { exact: true });
+      await waitUntil(async () => {
+        await page.mouse.wheel(0, -2500);
+        await page.waitForTimeout(300);
+        const at = await lastReply.boundingBox();
+        return !at || at.y > box.y + box.height;
+      }, 'the reader scrolled back');
 
-      // A question in view, and where it stands.
-      const questions = page.getByText(/^Question \d+: what about part \d+\?$/);
-      let markerText = '';
-      for (const question of await questions.all()) {
-        const at = await question.boundingBox();
+      // A row in full view, and where it stands.
+      let marker: ElementHandle | undefined;
+      for (const candidate of await page.getByTestId('chat-row').all()) {
+        const at = await candidate.boundingBox();
         if (at && at.y > box.y + 50 && at.y + at.height < box.y + box.height - 50) {
-          markerText = await question.innerText();
+          marker = (await candidate.elementHandle()) ?? undefined;
           break;
         }
       }
-      if (!markerText)
-        await page.screenshot({ path: `test-results/${viewport.name}-scrolled.png` });
-      expect(markerText).not.toBe('');
-      const row = page.getByText(markerText, { exact: true });
+      if (!marker) throw new Error('no row in full view after scrolling back');
+      const row = marker;
       const y = (await row.boundingBox())?.y;
       hub.control.injectEvent('c-long', 'text', { text: 'Written while you read.' });
       await page.getByText('Written while you read.').waitFor({ state: 'attached' });
       await page.waitForTimeout(300);
       expect((await row.boundingBox())?.y).toBe(y);
 
-      await page.mouse.wheel(0, 100000);
-      await page.waitForTimeout(400);
+      const whileReading = page.getByText('Written while you read.', { exact: true });
+      await waitUntil(async () => {
+        await page.mouse.wheel(0, 100000);
+        await page.waitForTimeout(300);
+        const at = await whileReading.boundingBox();
+        return !!at && at.y + at.height <= box.y + box.height;
+      }, 'the reader is back at the end');
       hub.control.injectEvent('c-long', 'text', { text: 'Written at the end.' });
       const fresh = page.getByText('Written at the end.', { exact: true });
       await fresh.waitFor();
