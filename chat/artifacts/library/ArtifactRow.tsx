@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactInfo } from '@/protocol';
+import { IconButton } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { artifactAction } from '../kinds';
-
-import { RowButton } from './RowButton';
 
 export type ArtifactRowProps = {
   artifact: ArtifactInfo;
@@ -68,12 +67,19 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
         </View>
       </Pressable>
       {artifactView.canSave ? (
-        <RowButton icon="download" label={t('artifact.download')} onPress={onDownload} />
+        <IconButton
+          {...ROW_BUTTON}
+          icon="download"
+          label={t('artifact.download')}
+          onPress={onDownload}
+        />
       ) : null}
-      <RowButton icon="trash" label={t('common.delete')} onPress={onDelete} />
+      <IconButton {...ROW_BUTTON} icon="trash" label={t('common.delete')} onPress={onDelete} />
     </View>
   );
 }
+
+const ROW_BUTTON = { ground: 'active', hitSlop: 6 } as const;
 
 const styles = StyleSheet.create({
   row: {
