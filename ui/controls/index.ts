@@ -2,6 +2,8 @@ export { Button, buttonColors } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';
 export { CopyButton, COPY_FEEDBACK_MS } from './CopyButton';
 export type { CopyButtonProps } from './CopyButton';
+export { CaptionButton } from './CaptionButton';
+export type { CaptionButtonProps } from './CaptionButton';
 export { ErrorText } from './ErrorText';
 export { Fab } from './Fab';
 export type { FabProps } from './Fab';
