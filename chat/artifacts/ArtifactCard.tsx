@@ -7,6 +7,7 @@ import { useT } from '@/core/i18n';
 import { sizeLabel } from '@/core/labels';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactEventData } from '@/protocol';
+import { useHover } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -28,7 +29,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
   const t = useT();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   const action = artifactAction(artifact.kind, artifactView);
 
   // The card's own version, also when newer ones exist.
@@ -66,8 +67,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
       aria-disabled={disabled}
       disabled={disabled}
       onPress={press}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       style={({ pressed }) => [
         styles.card,
         {

@@ -17,14 +17,14 @@ export type CaptionButtonProps = {
 /** A small caption that works as a button, as under a reply: copy, read aloud. */
 export function CaptionButton({ caption, label, color, onPress }: CaptionButtonProps) {
   const palette = useTheme();
-  const [hovered, hover] = useHover();
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
       onPress={onPress}
-      {...hover}
+      {...hoverProps}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: pressed || hovered ? palette.hover : 'transparent' },

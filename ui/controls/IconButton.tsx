@@ -34,7 +34,7 @@ export function IconButton({
   hitSlop,
 }: IconButtonProps) {
   const palette = useTheme();
-  const [hovered, hover] = useHover();
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +43,7 @@ export function IconButton({
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
-      {...hover}
+      {...hoverProps}
       style={({ pressed }) => [
         styles.button,
         {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactInfo } from '@/protocol';
-import { IconButton } from '@/ui/controls';
+import { IconButton, useHover } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -24,7 +24,7 @@ export type ArtifactRowProps = {
 export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: ArtifactRowProps) {
   const palette = useTheme();
   const t = useT();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   const [pressed, setPressed] = useState(false);
   const action = artifactAction(artifact.kind, artifactView);
   const label = action === 'save' ? t('artifact.download') : t('common.open');
@@ -46,8 +46,7 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
         onPress={action === 'save' ? onDownload : onOpen}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        onHoverIn={() => setHovered(true)}
-        onHoverOut={() => setHovered(false)}
+        {...hoverProps}
         style={styles.main}
       >
         <View style={[styles.iconBox, { backgroundColor: palette.surfaceAlt }]}>
