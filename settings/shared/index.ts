@@ -10,4 +10,6 @@ export type { OneAtATime } from './useOneAtATime';
 export { Box } from './Box';
 export type { BoxProps } from './Box';
 export { Input } from './Input';
+export { ItemRow } from './ItemRow';
+export type { ItemRowProps } from './ItemRow';
 export type { InputProps } from './Input';
