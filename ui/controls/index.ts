@@ -14,5 +14,6 @@ export type { IconButtonProps } from './IconButton';
 export { Loading } from './Loading';
 export { Muted } from './Muted';
 export { Screen } from './Screen';
+export { TitledScreen } from './TitledScreen';
 export { useHover } from './useHover';
 export type { HoverProps } from './useHover';
