@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import type { AccountInfo, UsageInfo } from '@/protocol';
+import { fakeUnpair } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 import { LIGHT } from '@/ui/theme';
 
@@ -16,11 +17,7 @@ import {
 import { useWhileMounted } from '../useWhileMounted';
 import { AccountMenu } from './AccountMenu';
 
-const mockUnpair = jest.fn();
-jest.mock('@/core/hub', () => ({
-  ...jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule,
-  useUnpair: () => mockUnpair,
-}));
+jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 
 const PHONE = { width: 390 };
 const WIDE = { width: 1280 };
@@ -30,7 +27,6 @@ const openSettings = jest.fn();
 
 beforeEach(() => {
   hub = resetSettingsHub();
-  mockUnpair.mockReset();
   openSettings.mockReset();
 });
 
@@ -223,12 +219,12 @@ describe('the actions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Unpair this device?')).toBeNull();
-    expect(mockUnpair).not.toHaveBeenCalled();
+    expect(fakeUnpair).not.toHaveBeenCalled();
 
     await press();
     fireEvent.press(screen.getByText('Unpair this device'));
     fireEvent.press(screen.getByRole('button', { name: 'Unpair' }));
-    expect(mockUnpair).toHaveBeenCalledTimes(1);
+    expect(fakeUnpair).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Unpair this device?')).toBeOnTheScreen();
   });
 });
