@@ -13,6 +13,7 @@ export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export { Loading } from './Loading';
 export { Muted } from './Muted';
+export { PageHeading } from './PageHeading';
 export { Screen } from './Screen';
 export { TitledScreen } from './TitledScreen';
 export { useHover } from './useHover';
