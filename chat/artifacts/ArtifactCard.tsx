@@ -13,7 +13,7 @@ import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { artifactFileName } from './fileName';
-import { ARTIFACT_KIND_LABEL, artifactAction } from './kinds';
+import { ARTIFACT_KIND_ICON, ARTIFACT_KIND_LABEL, artifactAction } from './kinds';
 
 export type ArtifactCardProps = {
   artifact: ArtifactEventData;
@@ -78,11 +78,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: palette.surfaceAlt }]}>
-        <Icon
-          name={artifact.kind === 'page' ? 'appWindow' : 'fileText'}
-          size={22}
-          color={palette.text}
-        />
+        <Icon name={ARTIFACT_KIND_ICON[artifact.kind]} size={22} color={palette.text} />
       </View>
       <View style={styles.column}>
         <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>

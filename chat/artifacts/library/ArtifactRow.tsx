@@ -9,7 +9,7 @@ import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
-import { artifactAction } from '../kinds';
+import { ARTIFACT_KIND_ICON, artifactAction } from '../kinds';
 
 export type ArtifactRowProps = {
   artifact: ArtifactInfo;
@@ -50,11 +50,7 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
         style={styles.main}
       >
         <View style={[styles.iconBox, { backgroundColor: palette.surfaceAlt }]}>
-          <Icon
-            name={artifact.kind === 'page' ? 'appWindow' : 'fileText'}
-            size={18}
-            color={palette.muted}
-          />
+          <Icon name={ARTIFACT_KIND_ICON[artifact.kind]} size={18} color={palette.muted} />
         </View>
         <View style={styles.column}>
           <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>
