@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dateLabel, timeLabel } from '@/core/labels';
+import { deferred } from '@/core/testing/deferred';
 import type { DeviceInfo } from '@/protocol';
 import { qrSymbol } from '@/ui/qr';
 import { fakeUnpair } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
-import {
-  account,
-  deviceInfo,
-  held,
-  resetSettingsHub,
-  type SettingsHub,
-} from '../testing/settingsHub';
+import { account, deviceInfo, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { Account } from './Account';
 import { ADD_DEVICE_TICK_MS } from './AddDevice';
 
@@ -185,7 +180,7 @@ describe('adding a device', () => {
   };
 
   it('waits for the device list before it asks for a code', async () => {
-    const list = held<DeviceInfo[]>();
+    const list = deferred<DeviceInfo[]>();
     hub.listDevices.mockReturnValueOnce(list.promise);
     await show();
     press('Loading…');
