@@ -4,21 +4,12 @@ import { ChatItemsBuilder, buildChatItems } from '@/chat/items';
 import { longChat } from '@/chat/items/testing/events';
 import { onlineConnection } from '@/core/connection/testing/onlineConnection';
 
+import { median, timed } from './measure';
+
 const CHAT = 'c1';
 const COUNT = 10_000;
 const LIVE = 500;
 const ROUNDS = 9;
-
-function timed(work: () => void): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function online() {
   const { hub, socket } = onlineConnection(CHAT);
