@@ -5,6 +5,8 @@ export { useConfirm } from './useConfirm';
 export type { Confirm } from './useConfirm';
 export { useNumbered } from './useNumbered';
 export type { Numbered } from './useNumbered';
+export { useHubList } from './useHubList';
+export type { HubList } from './useHubList';
 export { useOneAtATime } from './useOneAtATime';
 export type { OneAtATime } from './useOneAtATime';
 export { Box } from './Box';
