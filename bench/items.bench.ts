@@ -2,36 +2,18 @@
 // pane's incremental builder once that chat is shown (the connection's append included).
 import { ChatItemsBuilder, buildChatItems } from '@/chat/items';
 import { longChat } from '@/chat/items/testing/events';
-import { HubConnection } from '@/core/connection';
-import { fakeSocketClient } from '@/core/connection/testing/fakeSocket';
+import { onlineConnection } from '@/core/connection/testing/onlineConnection';
+
+import { median, timed } from './measure';
 
 const CHAT = 'c1';
 const COUNT = 10_000;
 const LIVE = 500;
 const ROUNDS = 9;
 
-function timed(work: () => void): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function online() {
-  const { Client, latest } = fakeSocketClient();
-  const hub = new HubConnection(
-    { url: 'http://127.0.0.1:1', deviceId: 'bench', token: 'bench' },
-    { WebSocketImpl: Client },
-  );
-  hub.watch(CHAT);
-  hub.connect();
-  latest().open();
-  latest().receive({ type: 'welcome', protocol: 15, minProtocol: 1, hubVersion: 'bench' });
-  return { hub, receive: (frame: string) => latest().receive(frame) };
+  const { hub, socket } = onlineConnection(CHAT);
+  return { hub, receive: (frame: string) => socket().receive(frame) };
 }
 
 test('chat items of a long chat', () => {

@@ -5,6 +5,8 @@ import { marked } from 'marked';
 
 import { parseUncached } from '@/chat/markdown/parse';
 
+import { median, timed } from './measure';
+
 const TARGET_BYTES = 200 * 1024;
 const ROUNDS = 41;
 const CEILING = 1.3;
@@ -54,17 +56,6 @@ function reply(): string {
   return parts.join('');
 }
 
-function time(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 test('parseMarkdown on a 200 KB reply against the tokenizer alone', () => {
   const text = reply();
   // Warm both paths up.
@@ -76,8 +67,8 @@ test('parseMarkdown on a 200 KB reply against the tokenizer alone', () => {
   const parse: number[] = [];
   // Interleaved, so both meet the same load of the machine.
   for (let i = 0; i < ROUNDS; i++) {
-    lexer.push(time(() => marked.lexer(text)));
-    parse.push(time(() => parseUncached(text)));
+    lexer.push(timed(() => marked.lexer(text)));
+    parse.push(timed(() => parseUncached(text)));
   }
   const floor = median(lexer);
   const figure = median(parse);

@@ -6,6 +6,8 @@ import { HubConnection } from '@/core/connection';
 import { fakeSocketClient } from '@/core/connection/testing/fakeSocket';
 import { parseHubMessage } from '@/protocol';
 
+import { timed } from './measure';
+
 const CHAT = 'bench-chat';
 const SHORT = 5_000;
 const LONG = 20_000;
@@ -23,12 +25,6 @@ function frames(count: number): string[] {
       data: { text: `step ${i} of the reply, with a little text to parse`, id: `t${i}` },
     }),
   );
-}
-
-function timed(work: () => void): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 /**

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactEventData } from '@/protocol';
 import { renderFrame, resetFrame, type FakeHub } from '@/ui/shell/testing/fakeFrame';
 import { settle } from '@/ui/testing/render';
 
 import { ArtifactCard } from './ArtifactCard';
-import { artifactEvent, deferred } from './testing/records';
+import { artifactEvent } from './testing/records';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/platform/artifactView', () => ({

@@ -7,12 +7,13 @@ import { useT } from '@/core/i18n';
 import { sizeLabel } from '@/core/labels';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactEventData } from '@/protocol';
+import { useHover } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { artifactFileName } from './fileName';
-import { ARTIFACT_KIND_LABEL, artifactAction } from './kinds';
+import { ARTIFACT_KIND_ICON, ARTIFACT_KIND_LABEL, artifactAction } from './kinds';
 
 export type ArtifactCardProps = {
   artifact: ArtifactEventData;
@@ -28,7 +29,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
   const t = useT();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   const action = artifactAction(artifact.kind, artifactView);
 
   // The card's own version, also when newer ones exist.
@@ -66,8 +67,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
       aria-disabled={disabled}
       disabled={disabled}
       onPress={press}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       style={({ pressed }) => [
         styles.card,
         {
@@ -78,11 +78,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: palette.surfaceAlt }]}>
-        <Icon
-          name={artifact.kind === 'page' ? 'appWindow' : 'fileText'}
-          size={22}
-          color={palette.text}
-        />
+        <Icon name={ARTIFACT_KIND_ICON[artifact.kind]} size={22} color={palette.text} />
       </View>
       <View style={styles.column}>
         <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>

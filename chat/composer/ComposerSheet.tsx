@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SOURCE_ICON, sourceLabel } from '@/chat/attachments';
 import { useT } from '@/core/i18n';
-import { useLists } from '@/core/lists';
 import { useOpenSettings, type SettingsSection } from '@/settings/open';
 import { Icon, type IconName } from '@/ui/icons';
 import { OptionRows } from '@/ui/popup';
@@ -13,7 +12,6 @@ import { useTheme } from '@/ui/theme';
 
 import {
   effortOptions,
-  modelOptionsFor,
   modeLabel,
   modeOptions,
   optionLabel,
@@ -22,6 +20,7 @@ import {
   pickerValue,
 } from './settings';
 import type { ComposerProps } from './types';
+import { useModelPicker } from './useModelPicker';
 
 export type SheetPage = 'root' | 'project' | 'model' | 'effort' | 'mode';
 
@@ -65,11 +64,9 @@ export function ComposerSheet(props: Props) {
 function RootPage({ attachments, project, settings, models, setPage }: Props) {
   const palette = useTheme();
   const t = useT();
-  const { defaultModel } = useLists();
   const openSettings = useOpenSettings();
   const close = () => setPage(undefined);
-  const showModel = models.length > 0 || settings.model !== null;
-  const modelOptions = modelOptionsFor(models, settings.model, defaultModel);
+  const modelPicker = useModelPicker(models, settings.model);
 
   // "Skills" stays as it is in every language.
   const shortcuts: Shortcut[] = [
@@ -120,11 +117,11 @@ function RootPage({ attachments, project, settings, models, setPage }: Props) {
         </SheetGroup>
       ) : null}
       <SheetGroup>
-        {showModel ? (
+        {modelPicker.shown ? (
           <SheetRow
             icon="cpu"
             label={t('claude.model')}
-            value={optionLabel(modelOptions, pickerValue(settings.model))}
+            value={optionLabel(modelPicker.options, pickerValue(settings.model))}
             chevron
             onPress={() => setPage('model')}
             testID="composer-row-model"
@@ -176,7 +173,7 @@ function OptionPage({
   onSettings,
   setPage,
 }: Props & { page: Exclude<SheetPage, 'root'> }) {
-  const { defaultModel } = useLists();
+  const modelPicker = useModelPicker(models, settings.model);
   const toRoot = () => setPage('root');
   switch (page) {
     case 'project':
@@ -191,7 +188,7 @@ function OptionPage({
     case 'model':
       return (
         <OptionRows
-          options={modelOptionsFor(models, settings.model, defaultModel)}
+          options={modelPicker.options}
           value={pickerValue(settings.model)}
           onPick={(value) => onSettings({ model: pickedModel(value) })}
           close={toRoot}

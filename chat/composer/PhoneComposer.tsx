@@ -6,11 +6,12 @@ import { dictationSupported, useDictation } from '@/chat/dictation';
 import { useT } from '@/core/i18n';
 import { input } from '@/platform/input';
 import { Icon } from '@/ui/icons';
-import { Text, TextInput } from '@/ui/text';
+import { TextInput } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { canSendNow } from './canSend';
 import { ComposerSheet, type SheetPage } from './ComposerSheet';
+import { DictationNote } from './DictationNote';
 import { RoundButton } from './RoundButton';
 import type { ComposerProps } from './types';
 
@@ -33,13 +34,7 @@ export function PhoneComposer(props: ComposerProps) {
 
   return (
     <View style={styles.column}>
-      {dictation.listening || dictation.error ? (
-        <Text
-          style={[styles.dictation, { color: dictation.error ? palette.danger : palette.muted }]}
-        >
-          {dictation.error ?? t('composer.listening')}
-        </Text>
-      ) : null}
+      <DictationNote dictation={dictation} style={styles.dictation} />
       {attachments ? <AttachmentChips attachments={attachments} /> : null}
       <View
         style={[styles.pill, { borderColor: palette.border, backgroundColor: palette.surface }]}

@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { useHover } from '@/ui/controls';
 
 export type RoundButtonProps = {
   label: string;
@@ -29,7 +31,7 @@ export function RoundButton({
   testID,
   children,
 }: RoundButtonProps) {
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,8 +40,7 @@ export function RoundButton({
       aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -8,18 +8,17 @@ import {
 import { AttachmentChips, SOURCE_ICON, sourceLabel } from '@/chat/attachments';
 import { dictationSupported, useDictation } from '@/chat/dictation';
 import { useT } from '@/core/i18n';
-import { useLists } from '@/core/lists';
 import { input } from '@/platform/input';
 import { ActionMenu, Dropdown } from '@/ui/popup';
 import { Text, TextInput } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { canSendNow } from './canSend';
+import { DictationNote } from './DictationNote';
 import { Mic } from './Mic';
 import { RoundButton } from './RoundButton';
 import {
   effortOptions,
-  modelOptionsFor,
   modeLabel,
   modeOptions,
   optionLabel,
@@ -28,6 +27,7 @@ import {
   pickerValue,
 } from './settings';
 import type { ComposerProps } from './types';
+import { useModelPicker } from './useModelPicker';
 
 const BUTTON = 34;
 
@@ -123,13 +123,7 @@ export function WideComposer(props: ComposerProps) {
           </RoundButton>
         </View>
       </View>
-      {dictation.listening || dictation.error ? (
-        <Text
-          style={[styles.dictation, { color: dictation.error ? palette.danger : palette.muted }]}
-        >
-          {dictation.error ?? t('composer.listening')}
-        </Text>
-      ) : null}
+      <DictationNote dictation={dictation} style={styles.dictation} />
       <Pickers {...props} />
     </View>
   );
@@ -139,9 +133,7 @@ export function WideComposer(props: ComposerProps) {
 function Pickers({ settings, onSettings, models, project }: ComposerProps) {
   const palette = useTheme();
   const t = useT();
-  const { defaultModel } = useLists();
-  const modelOptions = modelOptionsFor(models, settings.model, defaultModel);
-  const showModel = models.length > 0 || settings.model !== null;
+  const modelPicker = useModelPicker(models, settings.model);
 
   return (
     <View style={styles.pickers}>
@@ -162,16 +154,16 @@ function Pickers({ settings, onSettings, models, project }: ComposerProps) {
         ) : null}
       </View>
       <View style={styles.runPickers}>
-        {showModel ? (
+        {modelPicker.shown ? (
           <Dropdown
             label={
               settings.model === null
                 ? t('claude.model')
-                : (optionLabel(modelOptions, settings.model) ?? t('claude.model'))
+                : (optionLabel(modelPicker.options, settings.model) ?? t('claude.model'))
             }
             muted={settings.model === null}
             value={pickerValue(settings.model)}
-            options={modelOptions}
+            options={modelPicker.options}
             onChange={(value) => onSettings({ model: pickedModel(value) })}
             testID="composer-model"
           />

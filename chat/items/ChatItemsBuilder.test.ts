@@ -1,5 +1,4 @@
-import { HubConnection } from '@/core/connection';
-import { fakeSocketClient } from '@/core/connection/testing/fakeSocket';
+import { onlineConnection } from '@/core/connection/testing/onlineConnection';
 import type { EventMsg } from '@/protocol';
 
 import { buildChatItems } from './buildChatItems';
@@ -11,16 +10,8 @@ const CHAT = events(COORDINATOR_CHAT);
 
 /** A connection online with the chat watched, and a way to feed it events. */
 function connection() {
-  const { Client, latest } = fakeSocketClient();
-  const hub = new HubConnection(
-    { url: 'https://hub.example', deviceId: 'd', token: 't' },
-    { WebSocketImpl: Client },
-  );
-  hub.watch('c1');
-  hub.connect();
-  latest().open();
-  latest().receive({ type: 'welcome', protocol: 15, minProtocol: 1, hubVersion: 'test' });
-  return { hub, receive: (event: EventMsg) => latest().receive(event) };
+  const { hub, socket } = onlineConnection('c1');
+  return { hub, receive: (event: EventMsg) => socket().receive(event) };
 }
 
 /** Items of `next` that are new objects although equal to the item at their place before. */

@@ -223,6 +223,15 @@ describe('sending', () => {
     expect(sent('send')).toEqual([]);
   });
 
+  // Each upload answers with the id "u-" and the file's name.
+  const uploadAsIds = () =>
+    jest.spyOn(hub, 'upload').mockImplementation(async (_chat, name) => ({
+      id: `u-${name}`,
+      name,
+      size: 1,
+      kind: 'file',
+    }));
+
   async function attach(...names: string[]) {
     fireEvent.press(screen.getByTestId('composer-attach'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Files' }));
@@ -232,12 +241,7 @@ describe('sending', () => {
 
   it('sends files without text as an empty text with their ids, in order', async () => {
     connect();
-    const upload = jest.spyOn(hub, 'upload').mockImplementation(async (_chat, name) => ({
-      id: `u-${name}`,
-      name,
-      size: 1,
-      kind: 'file',
-    }));
+    const upload = uploadAsIds();
     await open();
     await attach('a.txt', 'b.txt');
     await pressSend();
@@ -253,12 +257,7 @@ describe('sending', () => {
 
   it('sends nothing when the second of three uploads fails, keeps all, and uploads all three again', async () => {
     connect();
-    const upload = jest.spyOn(hub, 'upload').mockImplementation(async (_chat, name) => ({
-      id: `u-${name}`,
-      name,
-      size: 1,
-      kind: 'file',
-    }));
+    const upload = uploadAsIds();
     upload.mockResolvedValueOnce({ id: 'u-1', name: 'a', size: 1, kind: 'file' });
     upload.mockRejectedValueOnce(new HubError(507, 'The disk is full.'));
     await open();

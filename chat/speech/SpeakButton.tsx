@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
 
 import { useT } from '@/core/i18n';
 import { SPEECH_RATE, usePrefs } from '@/core/prefs';
-import { Text } from '@/ui/text';
+import { CaptionButton } from '@/ui/controls';
 import { useTheme } from '@/ui/theme';
 
 import { speak, speakingText, stopSpeaking, useSpeaking } from './reader';
@@ -19,7 +18,6 @@ export function SpeakButton({ text }: SpeakButtonProps) {
   const palette = useTheme();
   const { prefs } = usePrefs();
   const speaking = useSpeaking(text);
-  const [hovered, setHovered] = useState(false);
 
   // Leaving a chat ends the reading of its reply; so does a new text, which would leave the
   // reading without its Stop.
@@ -36,27 +34,11 @@ export function SpeakButton({ text }: SpeakButtonProps) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t(speaking ? 'speak.stopLabel' : 'speak.label')}
-      hitSlop={6}
+    <CaptionButton
+      caption={t(speaking ? 'speak.stop' : 'speak.read')}
+      label={t(speaking ? 'speak.stopLabel' : 'speak.label')}
+      color={speaking ? palette.accent : undefined}
       onPress={press}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: pressed || hovered ? palette.hover : 'transparent' },
-      ]}
-    >
-      <Text style={[styles.caption, { color: speaking ? palette.accent : palette.muted }]}>
-        {t(speaking ? 'speak.stop' : 'speak.read')}
-      </Text>
-    </Pressable>
+    />
   );
 }
-
-// The copy button's shape.
-const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  caption: { fontSize: 12 },
-});

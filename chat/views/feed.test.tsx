@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 
 import { buildChatItems } from '@/chat/items';
 import { events, type EventSpec } from '@/chat/items/testing/events';
-import { HubConnection } from '@/core/connection';
-import { fakeSocketClient } from '@/core/connection/testing/fakeSocket';
+import type { HubConnection } from '@/core/connection';
+import { onlineConnection } from '@/core/connection/testing/onlineConnection';
 import { renderFrame, resetFrame } from '@/ui/shell/testing/fakeFrame';
 
 import { ChatItemView } from './ChatItemView';
@@ -55,16 +55,8 @@ const onAnswer = jest.fn();
 const onOpenArtifact = jest.fn();
 
 function online() {
-  const { Client, latest } = fakeSocketClient();
-  const hub = new HubConnection(
-    { url: 'https://hub.example', deviceId: 'd', token: 't' },
-    { WebSocketImpl: Client },
-  );
-  hub.watch('c1');
-  hub.connect();
-  latest().open();
-  latest().receive({ type: 'welcome', protocol: 15, minProtocol: 1, hubVersion: 'test' });
-  return { hub, receive: (index: number) => act(() => latest().receive(CHAT[index]!)) };
+  const { hub, socket } = onlineConnection('c1');
+  return { hub, receive: (index: number) => act(() => socket().receive(CHAT[index]!)) };
 }
 
 type FeedProps = { hub: HubConnection; rebuild?: boolean; pass?: number };

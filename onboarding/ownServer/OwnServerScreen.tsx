@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { serverInstaller } from '@/platform/serverInstaller';
-import { Button, Muted, Screen } from '@/ui/controls';
+import { Button, Muted, TitledScreen } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
@@ -28,45 +28,34 @@ export function OwnServerScreen() {
   const ssh = serverInstaller.supported();
 
   return (
-    <ScrollView
-      style={{ backgroundColor: palette.bg }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Screen>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          {t('ownServer.title')}
-        </Text>
-        <Muted text={ssh ? t('ownServer.intro') : t('ownServer.introCommand')} />
-        <Frame title={t('ownServer.needs')}>
-          {NEEDS.map((key) => (
-            <Text key={key} style={[styles.line, { color: palette.text }]}>{`• ${t(key)}`}</Text>
-          ))}
-        </Frame>
-        <Frame danger title={t('ownServer.warning.title')}>
-          <Text style={[styles.line, { color: palette.text }]}>{t('ownServer.warning.text')}</Text>
-          <AgreeRow
-            label={t('ownServer.agree')}
-            checked={agreed}
-            onToggle={() => setAgreed((value) => !value)}
-          />
-        </Frame>
-        {agreed ? ssh ? <SshInstall /> : <CommandInstall /> : null}
-        <Button
-          title={t('ownServer.back')}
-          kind="secondary"
-          onPress={() => goToPair()}
-          testID="own-server-back"
+    <TitledScreen title={t('ownServer.title')}>
+      <Muted text={ssh ? t('ownServer.intro') : t('ownServer.introCommand')} />
+      <Frame title={t('ownServer.needs')}>
+        {NEEDS.map((key) => (
+          <Text key={key} style={[styles.line, { color: palette.text }]}>{`• ${t(key)}`}</Text>
+        ))}
+      </Frame>
+      <Frame danger title={t('ownServer.warning.title')}>
+        <Text style={[styles.line, { color: palette.text }]}>{t('ownServer.warning.text')}</Text>
+        <AgreeRow
+          label={t('ownServer.agree')}
+          checked={agreed}
+          onToggle={() => setAgreed((value) => !value)}
         />
-      </Screen>
-    </ScrollView>
+      </Frame>
+      {agreed ? ssh ? <SshInstall /> : <CommandInstall /> : null}
+      <Button
+        title={t('ownServer.back')}
+        kind="secondary"
+        onPress={() => goToPair()}
+        testID="own-server-back"
+      />
+    </TitledScreen>
   );
 }
 
 export default OwnServerScreen;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  title: { fontSize: 22, fontWeight: '600' },
   line: { fontSize: 14 },
 });

@@ -1,6 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { pairDevice } from '@/core/connection';
 import { useHubContext } from '@/core/hub';
@@ -8,9 +7,7 @@ import { useT } from '@/core/i18n';
 import { buildAppLink, parsePairingLink, type ParsedPairingLink } from '@/core/pairingLink';
 import { device } from '@/platform/device';
 import { openLink } from '@/platform/linking';
-import { Button, ErrorText, Field, Muted, Screen } from '@/ui/controls';
-import { Text } from '@/ui/text';
-import { useTheme } from '@/ui/theme';
+import { Button, ErrorText, Field, Muted, TitledScreen } from '@/ui/controls';
 
 type PairParams = { hub?: string | string[]; code?: string | string[] };
 
@@ -33,7 +30,6 @@ function initialLinkOf(hub: string, code: string): ParsedPairingLink | undefined
 /** Pairs this device with a hub from its address and a one-time code, then opens the app. */
 export function PairScreen() {
   const t = useT();
-  const palette = useTheme();
   const { signIn } = useHubContext();
   const params = useLocalSearchParams<PairParams>();
   const hubParam = single(params.hub);
@@ -94,71 +90,57 @@ export function PairScreen() {
     initialLink !== undefined && device.hubUrl() !== '' && address !== '' && code !== '';
 
   return (
-    <ScrollView
-      style={{ backgroundColor: palette.bg }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Screen>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          {t('pair.title')}
-        </Text>
-        <Muted text={t('pair.note')} />
-        <Field
-          label={t('server.hubUrl')}
-          value={address}
-          onChangeText={changeAddress}
-          placeholder={t('pair.urlPlaceholder')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          testID="pair-address"
-        />
-        <Field
-          label={t('pair.code')}
-          value={code}
-          onChangeText={setCode}
-          placeholder="XXXX-XXXX"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          testID="pair-code"
-        />
-        <Field
-          label={t('pair.deviceName')}
-          value={deviceName}
-          onChangeText={setDeviceName}
-          testID="pair-device-name"
-        />
-        {error !== undefined ? <ErrorText>{error}</ErrorText> : null}
+    <TitledScreen title={t('pair.title')}>
+      <Muted text={t('pair.note')} />
+      <Field
+        label={t('server.hubUrl')}
+        value={address}
+        onChangeText={changeAddress}
+        placeholder={t('pair.urlPlaceholder')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        testID="pair-address"
+      />
+      <Field
+        label={t('pair.code')}
+        value={code}
+        onChangeText={setCode}
+        placeholder="XXXX-XXXX"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        testID="pair-code"
+      />
+      <Field
+        label={t('pair.deviceName')}
+        value={deviceName}
+        onChangeText={setDeviceName}
+        testID="pair-device-name"
+      />
+      {error !== undefined ? <ErrorText>{error}</ErrorText> : null}
+      <Button
+        title={busy ? t('pair.connecting') : t('pair.connect')}
+        onPress={() => void connect()}
+        disabled={!canConnect}
+        testID="pair-connect"
+      />
+      {offerApp ? (
         <Button
-          title={busy ? t('pair.connecting') : t('pair.connect')}
-          onPress={() => void connect()}
-          disabled={!canConnect}
-          testID="pair-connect"
+          title={t('pair.openInApp')}
+          kind="secondary"
+          onPress={() => void openLink(buildAppLink(address, code))}
         />
-        {offerApp ? (
-          <Button
-            title={t('pair.openInApp')}
-            kind="secondary"
-            onPress={() => void openLink(buildAppLink(address, code))}
-          />
-        ) : null}
-        {initialLink === undefined ? (
-          <Button
-            title={t('pair.ownServer')}
-            kind="secondary"
-            onPress={() => router.push('/own-server')}
-            testID="pair-own-server"
-          />
-        ) : null}
-      </Screen>
-    </ScrollView>
+      ) : null}
+      {initialLink === undefined ? (
+        <Button
+          title={t('pair.ownServer')}
+          kind="secondary"
+          onPress={() => router.push('/own-server')}
+          testID="pair-own-server"
+        />
+      ) : null}
+    </TitledScreen>
   );
 }
 
 export default PairScreen;
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  title: { fontSize: 22, fontWeight: '600' },
-});

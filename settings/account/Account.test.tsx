@@ -1,32 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dateLabel, timeLabel } from '@/core/labels';
+import { deferred } from '@/core/testing/deferred';
 import type { DeviceInfo } from '@/protocol';
 import { qrSymbol } from '@/ui/qr';
+import { fakeUnpair } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
-import {
-  account,
-  deviceInfo,
-  held,
-  resetSettingsHub,
-  type SettingsHub,
-} from '../testing/settingsHub';
+import { account, deviceInfo, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { Account } from './Account';
 import { ADD_DEVICE_TICK_MS } from './AddDevice';
 
-const mockUnpair = jest.fn();
-jest.mock('@/core/hub', () => ({
-  ...jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule,
-  useUnpair: () => mockUnpair,
-}));
+jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/platform/copyText', () => ({ copyText: jest.fn(async () => true) }));
 
 let hub: SettingsHub;
 
 beforeEach(() => {
   hub = resetSettingsHub();
-  mockUnpair.mockReset();
 });
 
 afterEach(() => {
@@ -152,14 +143,14 @@ describe('the devices', () => {
     await settle();
     expect(hub.revokeDevice).toHaveBeenCalledWith('d-tab');
     expect(hub.listDevices).toHaveBeenCalledTimes(2);
-    expect(mockUnpair).not.toHaveBeenCalled();
+    expect(fakeUnpair).not.toHaveBeenCalled();
   });
 
   it('unpairs this device after its confirm', async () => {
     await show();
     press('Unpair');
     press('Unpair');
-    expect(mockUnpair).toHaveBeenCalledTimes(1);
+    expect(fakeUnpair).toHaveBeenCalledTimes(1);
     expect(hub.revokeDevice).not.toHaveBeenCalled();
   });
 
@@ -189,7 +180,7 @@ describe('adding a device', () => {
   };
 
   it('waits for the device list before it asks for a code', async () => {
-    const list = held<DeviceInfo[]>();
+    const list = deferred<DeviceInfo[]>();
     hub.listDevices.mockReturnValueOnce(list.promise);
     await show();
     press('Loading…');

@@ -1,26 +1,18 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '@/core/testing/deferred';
 import type { AccountInfo, UsageInfo } from '@/protocol';
+import { fakeUnpair } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 import { LIGHT } from '@/ui/theme';
 
 import { OpenSettingsContext } from '../open';
-import {
-  account,
-  held,
-  resetSettingsHub,
-  usageWindow,
-  type SettingsHub,
-} from '../testing/settingsHub';
+import { account, resetSettingsHub, usageWindow, type SettingsHub } from '../testing/settingsHub';
 import { useWhileMounted } from '../useWhileMounted';
 import { AccountMenu } from './AccountMenu';
 
-const mockUnpair = jest.fn();
-jest.mock('@/core/hub', () => ({
-  ...jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule,
-  useUnpair: () => mockUnpair,
-}));
+jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 
 const PHONE = { width: 390 };
 const WIDE = { width: 1280 };
@@ -30,7 +22,6 @@ const openSettings = jest.fn();
 
 beforeEach(() => {
   hub = resetSettingsHub();
-  mockUnpair.mockReset();
   openSettings.mockReset();
 });
 
@@ -139,8 +130,8 @@ describe('the pop-up', () => {
     closePopup();
     expect(screen.queryByTestId('account-menu-account')).toBeNull();
 
-    const nextAccount = held<AccountInfo>();
-    const nextUsage = held<UsageInfo>();
+    const nextAccount = deferred<AccountInfo>();
+    const nextUsage = deferred<UsageInfo>();
     hub.getAccount.mockReturnValue(nextAccount.promise);
     hub.getUsage.mockReturnValue(nextUsage.promise);
     await press();
@@ -157,9 +148,9 @@ describe('the pop-up', () => {
   });
 
   it('says it is loading before the first replies, and keeps an account when a later request fails', async () => {
-    const first = held<AccountInfo>();
+    const first = deferred<AccountInfo>();
     hub.getAccount.mockReturnValue(first.promise);
-    hub.getUsage.mockReturnValue(held<UsageInfo>().promise);
+    hub.getUsage.mockReturnValue(deferred<UsageInfo>().promise);
     await menu();
     await press();
     expect(texts(accountPart())).toEqual(['Loading…']);
@@ -174,7 +165,7 @@ describe('the pop-up', () => {
   });
 
   it('takes in a reply that arrives after it closed', async () => {
-    const late = held<AccountInfo>();
+    const late = deferred<AccountInfo>();
     hub.getAccount.mockReturnValue(late.promise);
     await menu();
     await press();
@@ -182,7 +173,7 @@ describe('the pop-up', () => {
     late.resolve(account({ email: 'late@example.com' }));
     await settle();
 
-    hub.getAccount.mockReturnValue(held<AccountInfo>().promise);
+    hub.getAccount.mockReturnValue(deferred<AccountInfo>().promise);
     await press();
     expect(texts(accountPart())[0]).toBe('late@example.com');
   });
@@ -223,12 +214,12 @@ describe('the actions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Unpair this device?')).toBeNull();
-    expect(mockUnpair).not.toHaveBeenCalled();
+    expect(fakeUnpair).not.toHaveBeenCalled();
 
     await press();
     fireEvent.press(screen.getByText('Unpair this device'));
     fireEvent.press(screen.getByRole('button', { name: 'Unpair' }));
-    expect(mockUnpair).toHaveBeenCalledTimes(1);
+    expect(fakeUnpair).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Unpair this device?')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConnectionState } from '@/core/connection';
 import { useT } from '@/core/i18n';
+import { useHover } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -22,7 +23,7 @@ export type MenuButtonProps = {
 export function MenuButton({ ref, compact, host, state, expanded, onPress }: MenuButtonProps) {
   const palette = useTheme();
   const t = useT();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   const colour = badgeColor(palette, state);
   const common = {
     ref,
@@ -54,8 +55,7 @@ export function MenuButton({ ref, compact, host, state, expanded, onPress }: Men
   return (
     <Pressable
       {...common}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       style={({ pressed }) => [
         styles.row,
         {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SettingsCapture } from '@/core/lists';
+import { deferred } from '@/core/testing/deferred';
 import { settle } from '@/core/testing/settle';
 import type { HubSettings } from '@/protocol';
 import { fakeLists } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders } from '@/ui/testing/render';
 
-import { held, hubSettings, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
+import { hubSettings, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { ClaudeCode } from './ClaudeCode';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -47,9 +48,9 @@ async function open(record: HubSettings = hubSettings(), options = WIDE) {
 
 /** Saves that wait until the test answers them, oldest first. */
 function holdSaves() {
-  const replies: ReturnType<typeof held<HubSettings>>[] = [];
+  const replies: ReturnType<typeof deferred<HubSettings>>[] = [];
   hub.saveSettings.mockImplementation(() => {
-    const reply = held<HubSettings>();
+    const reply = deferred<HubSettings>();
     replies.push(reply);
     return reply.promise;
   });
@@ -81,7 +82,7 @@ function choose(trigger: string, option: RegExp) {
 
 describe('loading', () => {
   test('says so until the section has a record, then shows the hub reply', async () => {
-    const reply = held<HubSettings>();
+    const reply = deferred<HubSettings>();
     hub.getSettings.mockReturnValue(reply.promise);
     await renderWithProviders(<ClaudeCode />, WIDE);
     expect(screen.getByText('Loading…')).toBeOnTheScreen();

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { HubSettings } from '@/protocol';
-import { ErrorText } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
-import { Heading } from '../kit/Heading';
-import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
-import { Box, Input } from '../shared';
+import { Input } from '../shared';
 import { addEnv, removeEnv } from './extras';
+import { ExtraBox } from './ExtraBox';
+import { useAddRow } from './useAddRow';
 
 export type ExtrasProps = {
   settings: HubSettings;
@@ -27,76 +26,62 @@ export function EnvVars({ settings, onSave }: ExtrasProps) {
   const palette = useTheme();
   const [name, setName] = useState('');
   const [value, setValue] = useState('');
-  const [error, setError] = useState('');
+  const row = useAddRow(onSave);
   const env = settings.env ?? [];
 
   const add = () => {
     if (name.trim() === '' && value === '') return;
-    const result = addEnv(settings, name, value);
-    if (result.error !== undefined) {
-      setError(result.error);
-      return;
-    }
-    setError('');
+    if (!row.submit(addEnv(settings, name, value))) return;
     setName('');
     setValue('');
-    onSave(result.settings);
   };
 
   return (
-    <>
-      <Heading text={t('extra.env')} />
-      <Note text={t('extra.env.note')} />
-      <Box testID="env-vars">
-        {env.length === 0 ? (
-          <Text style={[styles.muted, { color: palette.muted }]}>{t('extra.env.none')}</Text>
-        ) : null}
-        {env.map((variable, index) => (
-          <View key={`${index}:${variable.name}`} style={styles.line} testID="env-var">
-            <Text selectable numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-              {variable.name}
-            </Text>
-            <Text style={[styles.muted, { color: palette.muted }]}>
-              {variable.value === null ? t('extra.env.hidden') : t('extra.saving')}
-            </Text>
-            <Small
-              t={palette}
-              label={t('common.remove')}
-              onPress={() => onSave(removeEnv(settings, variable.name))}
-            />
-          </View>
-        ))}
-        <View style={styles.form}>
-          <Input
-            mono
-            style={styles.field}
-            value={name}
-            onChangeText={(next) => {
-              setName(next);
-              setError('');
-            }}
-            autoCapitalize="characters"
-            placeholder={t('extra.env.namePlaceholder')}
-            accessibilityLabel={t('extra.env.name')}
+    <ExtraBox
+      title={t('extra.env')}
+      note={t('extra.env.note')}
+      none={env.length === 0 ? t('extra.env.none') : undefined}
+      error={row.error}
+      testID="env-vars"
+    >
+      {env.map((variable, index) => (
+        <View key={`${index}:${variable.name}`} style={styles.line} testID="env-var">
+          <Text selectable numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+            {variable.name}
+          </Text>
+          <Text style={[styles.muted, { color: palette.muted }]}>
+            {variable.value === null ? t('extra.env.hidden') : t('extra.saving')}
+          </Text>
+          <Small
+            t={palette}
+            label={t('common.remove')}
+            onPress={() => onSave(removeEnv(settings, variable.name))}
           />
-          <Input
-            mono
-            style={styles.field}
-            secureTextEntry
-            value={value}
-            onChangeText={(next) => {
-              setValue(next);
-              setError('');
-            }}
-            onSubmitEditing={add}
-            placeholder={t('extra.env.valuePlaceholder')}
-            accessibilityLabel={t('extra.env.value')}
-          />
-          <Small t={palette} label={t('common.add')} onPress={add} />
         </View>
-        {error ? <ErrorText>{error}</ErrorText> : null}
-      </Box>
-    </>
+      ))}
+      <View style={styles.form}>
+        <Input
+          mono
+          style={styles.field}
+          value={name}
+          onChangeText={row.typed(setName)}
+          autoCapitalize="characters"
+          placeholder={t('extra.env.namePlaceholder')}
+          accessibilityLabel={t('extra.env.name')}
+        />
+        <Input
+          mono
+          style={styles.field}
+          secureTextEntry
+          value={value}
+          onChangeText={row.typed(setValue)}
+          onSubmitEditing={add}
+          placeholder={t('extra.env.valuePlaceholder')}
+          accessibilityLabel={t('extra.env.value')}
+        />
+        <Small t={palette} label={t('common.add')} onPress={add} />
+      </View>
+    </ExtraBox>
   );
 }
 

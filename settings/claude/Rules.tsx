@@ -10,6 +10,7 @@ import { MONO, useTheme } from '@/ui/theme';
 import { Small } from '../kit/Small';
 import { Box, Input } from '../shared';
 import { addRule, isBuiltinRule, removeRule, shownRules, type RuleListId } from './rules';
+import { useAddRow } from './useAddRow';
 
 export type RulesProps = {
   list: RuleListId;
@@ -24,18 +25,11 @@ export function Rules({ list, title, hint, settings, onSave }: RulesProps) {
   const t = useT();
   const palette = useTheme();
   const [text, setText] = useState('');
-  const [error, setError] = useState('');
+  const row = useAddRow(onSave);
 
   const add = () => {
     if (text.trim() === '') return;
-    const result = addRule(settings, list, text);
-    if (result.error !== undefined) {
-      setError(result.error);
-      return;
-    }
-    setError('');
-    setText('');
-    onSave(result.settings);
+    if (row.submit(addRule(settings, list, text))) setText('');
   };
 
   return (
@@ -66,17 +60,14 @@ export function Rules({ list, title, hint, settings, onSave }: RulesProps) {
           mono
           style={styles.field}
           value={text}
-          onChangeText={(next) => {
-            setText(next);
-            setError('');
-          }}
+          onChangeText={row.typed(setText)}
           onSubmitEditing={add}
           placeholder={t('claude.rules.new')}
           accessibilityLabel={t('claude.rules.newIn', { list: title })}
         />
         <Small t={palette} label={t('common.add')} onPress={add} />
       </View>
-      {error ? <ErrorText>{error}</ErrorText> : null}
+      {row.error ? <ErrorText>{row.error}</ErrorText> : null}
     </Box>
   );
 }

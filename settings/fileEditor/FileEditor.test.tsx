@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { settle } from '@/core/testing/settle';
 import { renderWithProviders } from '@/ui/testing/render';
 
 import { UnsavedContext } from '../frame/unsaved';
-import { held } from '../testing/settingsHub';
 import { FileEditor, type EditableFile } from './FileEditor';
 
 const stored = (content: string, updatedAt: number | null = 100): EditableFile => ({
@@ -103,7 +103,7 @@ test('a draft starts unsaved and asks before closing', async () => {
 });
 
 test('while a save is out the field is locked and another press does nothing', async () => {
-  const reply = held<EditableFile>();
+  const reply = deferred<EditableFile>();
   const save = jest.fn(() => reply.promise);
   await open({ save });
   type('changed');

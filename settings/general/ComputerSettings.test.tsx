@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred } from '@/core/testing/deferred';
 import type { ShellProbe } from '@/platform/shellCheck';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
-import { held } from '../testing/settingsHub';
 import { ComputerSettings } from './ComputerSettings';
 
 // A desktop build's adapters, which this app's phone build never has.
@@ -59,7 +59,7 @@ describe('autostart', () => {
 
   it('shows a choice at once and the opposite when the change fails', async () => {
     await show();
-    const change = held<void>();
+    const change = deferred<void>();
     background.setAutostart.mockReturnValue(change.promise);
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
     expect(background.setAutostart).toHaveBeenCalledWith(false);

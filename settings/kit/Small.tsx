@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePhone } from '@/core/layout';
+import { useHover } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import type { Palette } from '@/ui/theme';
 
@@ -20,14 +20,13 @@ export type SmallProps = {
  */
 export function Small({ t: palette, label, danger = false, onPress, testID }: SmallProps) {
   const phone = usePhone();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       testID={testID}
       style={({ pressed }) => [
         phone ? styles.phone : styles.wide,

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { projectInfo } from '@/core/testing/records';
 import type { McpList } from '@/protocol';
 import { fakeLists } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
 import { UnsavedContext } from '../frame/unsaved';
-import { held, mcpServer, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
+import { mcpServer, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { McpSection } from './McpSection';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -47,7 +48,7 @@ async function chooseScope(trigger: 'mcp-scope' | 'mcp-form-scope', option: stri
 
 describe('the list', () => {
   it('checks the shared scope when it opens and shows each server', async () => {
-    const reply = held<McpList>();
+    const reply = deferred<McpList>();
     hub.listMcp.mockReturnValueOnce(reply.promise);
     await show();
     expect(hub.listMcp).toHaveBeenCalledWith(undefined, false);
@@ -105,8 +106,8 @@ describe('the list', () => {
   });
 
   it('shows only the newest list when the scope changes during a check', async () => {
-    const shared = held<McpList>();
-    const project = held<McpList>();
+    const shared = deferred<McpList>();
+    const project = deferred<McpList>();
     await show();
     hub.listMcp.mockReturnValueOnce(shared.promise).mockReturnValueOnce(project.promise);
     press('Check again');
@@ -136,7 +137,7 @@ describe('deleting', () => {
   });
 
   it('checks the scope shown when a delete ends, not the one it began in', async () => {
-    const answer = held<void>();
+    const answer = deferred<void>();
     hub.removeMcp.mockReturnValueOnce(answer.promise);
     await show();
     press('Delete', 0);
@@ -220,7 +221,7 @@ describe('adding', () => {
   });
 
   it('sends one add at a time and keeps the fields when the hub refuses', async () => {
-    const answer = held<void>();
+    const answer = deferred<void>();
     hub.addMcp.mockReturnValueOnce(answer.promise);
     await show();
     press('Add server');

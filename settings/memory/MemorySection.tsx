@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
+
+import type { HubConnection } from '@/core/connection';
 
 import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
@@ -6,28 +8,18 @@ import type { MemoryFileInfo } from '@/protocol';
 
 import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
-import { useWhileMounted } from '../useWhileMounted';
+import { useHubList } from '../shared/useHubList';
 import { MemoryEditor } from './MemoryEditor';
 import { MemoryRow } from './MemoryRow';
+
+const listMemory = (hub: HubConnection) => hub.listMemory();
 
 /** The instruction files Claude Code reads: the shared one and one per project. */
 export function MemorySection() {
   const t = useT();
   const hub = useHub();
-  const alive = useWhileMounted();
-  const [files, setFiles] = useState<MemoryFileInfo[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const { list: files, failed, reload } = useHubList(hub, listMemory);
   const [open, setOpen] = useState<string | undefined>(undefined);
-
-  // A list already shown stays when a later load fails.
-  const loadList = useCallback(() => {
-    hub.listMemory().then(
-      alive((list: MemoryFileInfo[]) => setFiles(list)),
-      alive(() => setFailed(true)),
-    );
-  }, [hub, alive]);
-
-  useEffect(() => loadList(), [loadList]);
 
   if (open !== undefined) {
     return (
@@ -35,8 +27,7 @@ export function MemorySection() {
         id={open}
         onClose={() => {
           setOpen(undefined);
-          setFailed(false);
-          loadList();
+          reload();
         }}
       />
     );

@@ -1,11 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { t } from '@/core/i18n';
+import { deferred } from '@/core/testing/deferred';
 import type { AccountInfo } from '@/protocol';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
 import { sectionLabels } from '../frame/labels';
-import { account, held, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
+import { account, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { PhoneSettings } from './PhoneSettings';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -65,7 +66,7 @@ describe('the account card', () => {
     ['Http://127.0.0.1:8787', '127.0.0.1:8787'],
   ])('shows the address %s as %s while no account is known', async (url, shown) => {
     hub.creds = { ...hub.creds, url };
-    hub.getAccount.mockReturnValue(held<AccountInfo>().promise);
+    hub.getAccount.mockReturnValue(deferred<AccountInfo>().promise);
     await renderWithProviders(settings(true));
     expect(cardTexts()).toEqual([shown]);
   });
@@ -75,7 +76,7 @@ describe('the account card', () => {
     expect(cardTexts()).toEqual(['owner@example.com', 'Max']);
 
     view.rerender(settings(false));
-    const next = held<AccountInfo>();
+    const next = deferred<AccountInfo>();
     hub.getAccount.mockReturnValue(next.promise);
     view.rerender(settings(true));
     expect(hub.getAccount).toHaveBeenCalledTimes(2);
@@ -87,14 +88,14 @@ describe('the account card', () => {
   });
 
   it('drops a reply that arrives after the settings closed', async () => {
-    const late = held<AccountInfo>();
+    const late = deferred<AccountInfo>();
     hub.getAccount.mockReturnValue(late.promise);
     const view = await renderWithProviders(settings(true));
     view.rerender(settings(false));
     late.resolve(account());
     await settle();
 
-    hub.getAccount.mockReturnValue(held<AccountInfo>().promise);
+    hub.getAccount.mockReturnValue(deferred<AccountInfo>().promise);
     view.rerender(settings(true));
     expect(cardTexts()).toEqual(['hub.example']);
   });

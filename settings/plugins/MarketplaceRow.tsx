@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { MarketplaceInfo } from '@/protocol';
 import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
-import { Box } from '../shared/Box';
 import { ConfirmSmall } from '../shared/ConfirmSmall';
+import { ItemRow } from '../shared/ItemRow';
 
 export type MarketplaceRowProps = {
   marketplace: MarketplaceInfo;
@@ -27,16 +27,10 @@ export function MarketplaceRow({
   const t = useT();
   const palette = useTheme();
   return (
-    <Box kind="item" style={styles.row} testID="marketplace-row">
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-          {marketplace.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.source, { color: palette.muted }]}>
-          {marketplace.source}
-        </Text>
-      </View>
-      <View style={styles.actions}>
+    <ItemRow
+      name={marketplace.name}
+      testID="marketplace-row"
+      actions={
         <ConfirmSmall
           open={confirming}
           label={t('common.disable')}
@@ -45,15 +39,15 @@ export function MarketplaceRow({
           onCancel={onCancel}
           onConfirm={onRemove}
         />
-      </View>
-    </Box>
+      }
+    >
+      <Text numberOfLines={1} style={[styles.source, { color: palette.muted }]}>
+        {marketplace.source}
+      </Text>
+    </ItemRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: 2 },
-  name: { fontSize: 14, fontWeight: '500' },
   source: { fontSize: 12, fontFamily: MONO },
-  actions: { flexDirection: 'row', gap: 8 },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import type { AvailablePlugins, PluginCommandResult } from '@/protocol';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
 import {
   catalogEntry,
-  held,
   mcpServer,
   pluginInfo,
   resetSettingsHub,
@@ -101,7 +101,7 @@ describe('the installed plugins', () => {
 
 describe('commands', () => {
   it('run one at a time, say what runs, then read everything again', async () => {
-    const answer = held<PluginCommandResult>();
+    const answer = deferred<PluginCommandResult>();
     hub.setPluginEnabled.mockReturnValueOnce(answer.promise);
     await show();
     press('Enable');
@@ -144,7 +144,7 @@ describe('commands', () => {
   });
 
   it('keeps a confirm opened while a command runs, inert until the command ends', async () => {
-    const answer = held<PluginCommandResult>();
+    const answer = deferred<PluginCommandResult>();
     hub.updatePlugin.mockReturnValueOnce(answer.promise);
     await show();
     press('Update', 0);
@@ -200,7 +200,7 @@ describe('the catalog', () => {
   });
 
   it('drops a reply that comes after a newer search was sent', async () => {
-    const old = held<AvailablePlugins>();
+    const old = deferred<AvailablePlugins>();
     await show();
     hub.searchPlugins
       .mockReturnValueOnce(old.promise)
@@ -251,7 +251,7 @@ describe('the catalog', () => {
   });
 
   it('opens no confirm while a command runs, and an earlier confirm only closes', async () => {
-    const answer = held<PluginCommandResult>();
+    const answer = deferred<PluginCommandResult>();
     hub.updatePlugin.mockReturnValueOnce(answer.promise);
     await show();
     press('Install…');
@@ -291,7 +291,7 @@ describe('adding a marketplace', () => {
   });
 
   it('adds the trimmed text by the enter key, and ignores it while a command runs', async () => {
-    const answer = held<PluginCommandResult>();
+    const answer = deferred<PluginCommandResult>();
     hub.updatePlugin.mockReturnValueOnce(answer.promise);
     await show();
     press('Update', 0);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { settle } from '@/core/testing/settle';
 import type { ClaudeUpdateResult, ServerInfo, ServerSettings } from '@/protocol';
 import { fakeLists } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders } from '@/ui/testing/render';
 
 import { UnsavedContext } from '../frame/unsaved';
-import { held, resetSettingsHub, serverInfo, type SettingsHub } from '../testing/settingsHub';
+import { resetSettingsHub, serverInfo, type SettingsHub } from '../testing/settingsHub';
 import { ServerSection } from './ServerSection';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -178,7 +179,7 @@ describe('saving', () => {
 
   test('an edit made while the save runs stays, and so does a second press', async () => {
     await open();
-    const reply = held<ServerSettings>();
+    const reply = deferred<ServerSettings>();
     hub.saveServerSettings.mockReturnValue(reply.promise);
     press('+');
     press('Save');
@@ -212,7 +213,7 @@ describe('saving', () => {
 describe('updating Claude Code', () => {
   test('reports the update without the suffix while the row keeps it', async () => {
     await open();
-    const reply = held<ClaudeUpdateResult>();
+    const reply = deferred<ClaudeUpdateResult>();
     hub.updateClaude.mockReturnValue(reply.promise);
     press('Update');
     press('Updating…');

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { openLink } from '@/platform/linking';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
-import { held, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
+import { resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { ClaudeSignIn } from './ClaudeSignIn';
 import { ClaudeSignOut } from './ClaudeSignOut';
 
@@ -41,7 +42,7 @@ describe('starting', () => {
   });
 
   it('ignores presses while the start runs', async () => {
-    const reply = held<{ url: string }>();
+    const reply = deferred<{ url: string }>();
     hub.startClaudeLogin.mockReturnValue(reply.promise);
     await renderWithProviders(<ClaudeSignIn onDone={jest.fn()} />, { width: 1280 });
     press('Sign in to Claude');
@@ -99,7 +100,7 @@ describe('sending the code', () => {
     fireEvent(codeField(), 'submitEditing');
     expect(hub.finishClaudeLogin).not.toHaveBeenCalled();
 
-    hub.finishClaudeLogin.mockReturnValue(held<void>().promise);
+    hub.finishClaudeLogin.mockReturnValue(deferred<void>().promise);
     fireEvent.changeText(codeField(), 'abc');
     fireEvent(codeField(), 'submitEditing');
     press('Checking…');
@@ -138,7 +139,7 @@ describe('sending the code', () => {
 
 describe('cancelling', () => {
   it('during the check returns to a start button that works, and a late success still counts', async () => {
-    const answer = held<void>();
+    const answer = deferred<void>();
     hub.finishClaudeLogin.mockReturnValueOnce(answer.promise);
     const onDone = await started();
     fireEvent.changeText(codeField(), 'abc');
@@ -157,7 +158,7 @@ describe('cancelling', () => {
   });
 
   it('leaves a late refusal of the cancelled code unseen', async () => {
-    const answer = held<void>();
+    const answer = deferred<void>();
     hub.finishClaudeLogin.mockReturnValueOnce(answer.promise);
     await started();
     fireEvent.changeText(codeField(), 'abc');

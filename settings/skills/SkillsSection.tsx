@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HubConnection } from '@/core/connection';
 import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { projectLabel, sortProjects } from '@/core/labels';
@@ -15,11 +16,14 @@ import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
 import { useKit } from '../kit/useKit';
+import { useHubList } from '../shared/useHubList';
 import { useWhileMounted } from '../useWhileMounted';
 import { groupSkills, skillDraft, type OpenSkill } from './draft';
 import { NewSkill } from './NewSkill';
 import { SkillEditor } from './SkillEditor';
 import { SkillRow } from './SkillRow';
+
+const listSkills = (hub: HubConnection) => hub.listSkills();
 
 /** Claude Code's skills on the server, by where they apply; switched off by a deny rule. */
 export function SkillsSection() {
@@ -29,21 +33,10 @@ export function SkillsSection() {
   const hub = useHub();
   const { settings, setSettings, projects } = useLists();
   const alive = useWhileMounted();
-  const [skills, setSkills] = useState<SkillInfo[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const { list: skills, failed, reload } = useHubList(hub, listSkills);
   const [switchFailed, setSwitchFailed] = useState(false);
   const [open, setOpen] = useState<OpenSkill | undefined>(undefined);
   const [adding, setAdding] = useState(false);
-
-  // A list already shown stays when a later load fails.
-  const loadList = useCallback(() => {
-    hub.listSkills().then(
-      alive((list: SkillInfo[]) => setSkills(list)),
-      alive(() => setFailed(true)),
-    );
-  }, [hub, alive]);
-
-  useEffect(() => loadList(), [loadList]);
 
   // Built on the hub's record of this moment, not the store's copy, and only this rule changes.
   const toggle = (name: string, disable: boolean) => {
@@ -63,8 +56,7 @@ export function SkillsSection() {
         open={open}
         onClose={() => {
           setOpen(undefined);
-          setFailed(false);
-          loadList();
+          reload();
         }}
       />
     );

@@ -208,14 +208,3 @@ export function usageWindow(type: string, fields: Partial<UsageWindow> = {}): Us
     ...fields,
   };
 }
-
-/** A promise and the functions that settle it, for replies a test holds back. */
-export function held<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}

@@ -2,12 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetLabel } from '@/core/labels';
+import { deferred } from '@/core/testing/deferred';
 import type { ModelUsage, UsageInfo } from '@/protocol';
 import { renderWithProviders } from '@/ui/testing/render';
 import { fakeHubContext } from '@/ui/shell/testing/fakeFrame';
 import { LIGHT } from '@/ui/theme';
 
-import { held, resetSettingsHub, SettingsHub, usageWindow } from '../testing/settingsHub';
+import { resetSettingsHub, SettingsHub, usageWindow } from '../testing/settingsHub';
 import { Usage } from './Usage';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -148,7 +149,7 @@ describe('the models', () => {
 
 describe('loading', () => {
   it('says so in both lists until the reply comes', async () => {
-    hub.getUsage.mockReturnValue(held<UsageInfo>().promise);
+    hub.getUsage.mockReturnValue(deferred<UsageInfo>().promise);
     await renderWithProviders(<Usage />, { width: 1280 });
     expect(screen.getAllByText('Loading…')).toHaveLength(2);
   });

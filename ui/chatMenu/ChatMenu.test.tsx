@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { HubError, type HubConnection } from '@/core/connection';
 import { useHub } from '@/core/hub';
+import { deferred } from '@/core/testing/deferred';
 import type { ChatInfo } from '@/protocol';
 import { renderWithProviders } from '@/ui/testing/render';
 
@@ -24,16 +25,6 @@ const CHAT: ChatMenuProps['chat'] = {
   resolvedAt: null,
 };
 const WIDE = { width: 1024, height: 800 };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderMenu(chat: Partial<ChatInfo> = {}, options = {}) {
   return renderWithProviders(

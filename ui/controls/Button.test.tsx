@@ -6,7 +6,7 @@ import { setWindowWidth } from '@/core/layout/setWindowWidth';
 import { renderWithProviders } from '@/ui/testing/render';
 import { DARK, LIGHT, PHONE_DARK } from '@/ui/theme';
 
-import { Button, ErrorText, Fab, Field, Loading, Muted } from '.';
+import { Button, ErrorText, Fab, Field, IconButton, Loading, Muted } from '.';
 
 const flat = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style);
 
@@ -108,5 +108,27 @@ describe('small controls', () => {
     expect(flat(fab).backgroundColor).toBe(LIGHT.inverse);
     fireEvent.press(fab);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IconButton', () => {
+  test('lights its ground under a pointer in the colour asked for, and dims when disabled', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await renderWithProviders(
+      <IconButton icon="x" label="Close" size={30} ground="active" onPress={onPress} />,
+    );
+    const button = () => screen.getByRole('button', { name: 'Close' });
+    expect(flat(button())).toMatchObject({ width: 30, height: 30, backgroundColor: 'transparent' });
+    fireEvent(button(), 'hoverIn');
+    expect(flat(button()).backgroundColor).toBe(LIGHT.active);
+    fireEvent(button(), 'hoverOut');
+    expect(flat(button()).backgroundColor).toBe('transparent');
+
+    rerender(<IconButton icon="x" label="Close" disabled onPress={onPress} />);
+    fireEvent(button(), 'hoverIn');
+    expect(flat(button())).toMatchObject({ backgroundColor: 'transparent', opacity: 0.35 });
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { copyText } from '@/platform/copyText';
-import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
+
+import { CaptionButton } from './CaptionButton';
 
 /** How long the result of a copy stays on the button. */
 export const COPY_FEEDBACK_MS = 1500;
@@ -23,7 +23,6 @@ export function CopyButton({ text, label }: CopyButtonProps) {
   const palette = useTheme();
   const t = useT();
   const [result, setResult] = useState<Result>(null);
-  const [hovered, setHovered] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
 
@@ -51,28 +50,11 @@ export function CopyButton({ text, label }: CopyButtonProps) {
         ? t('copy.failed')
         : (label ?? t('copy.copy'));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
+    <CaptionButton
+      caption={caption}
+      label={label}
+      color={result === 'failed' ? palette.danger : undefined}
       onPress={() => void copy()}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: pressed || hovered ? palette.hover : 'transparent' },
-      ]}
-    >
-      <Text
-        style={[styles.caption, { color: result === 'failed' ? palette.danger : palette.muted }]}
-      >
-        {caption}
-      </Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  caption: { fontSize: 12 },
-});

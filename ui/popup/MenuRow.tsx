@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useHover } from '@/ui/controls';
 import { useTheme } from '@/ui/theme';
 
 /** A row of an anchored menu, lit while pressed or under the pointer. */
@@ -16,14 +17,13 @@ export function MenuRow({
   children?: ReactNode;
 }) {
   const palette = useTheme();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="menuitem"
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       testID={testID}
       style={({ pressed }) => [
         styles.row,

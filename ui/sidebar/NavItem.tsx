@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useHover } from '@/ui/controls';
 import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -17,15 +17,14 @@ export type NavItemProps = {
 /** A navigation entry of the side bar. */
 export function NavItem({ icon, label, active, count, onPress }: NavItemProps) {
   const palette = useTheme();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
       style={({ pressed }) => [
         styles.item,
         {

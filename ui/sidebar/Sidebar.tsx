@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { historyButtons } from '@/platform/historyButtons';
 import { AccountMenu } from '@/settings';
+import { IconButton } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { ChatRow } from './ChatRow';
 import type { ChatRowModel } from './chatRows';
-import { IconButton } from './IconButton';
 import { NavItem } from './NavItem';
 import { useNavModel } from './useNavModel';
 import { SectionHeader } from './SectionHeader';
@@ -46,8 +46,18 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
   if (collapsed) {
     return (
       <View style={[frame, styles.rail]}>
-        <IconButton icon="panelLeft" label={t('sidebar.expand')} onPress={onToggle} />
-        <IconButton icon="plus" label={t('sidebar.new')} onPress={() => go('/')} />
+        <IconButton
+          size={RAIL_BUTTON}
+          icon="panelLeft"
+          label={t('sidebar.expand')}
+          onPress={onToggle}
+        />
+        <IconButton
+          size={RAIL_BUTTON}
+          icon="plus"
+          label={t('sidebar.new')}
+          onPress={() => go('/')}
+        />
       </View>
     );
   }
@@ -55,15 +65,22 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
   return (
     <View style={[frame, styles.column]}>
       <View style={styles.header}>
-        <IconButton icon="panelLeft" label={t('sidebar.collapse')} onPress={onToggle} />
+        <IconButton
+          size={RAIL_BUTTON}
+          icon="panelLeft"
+          label={t('sidebar.collapse')}
+          onPress={onToggle}
+        />
         {historyButtons.available ? (
           <>
             <IconButton
+              size={RAIL_BUTTON}
               icon="chevronLeft"
               label={t('common.backPlain')}
               onPress={historyButtons.back}
             />
             <IconButton
+              size={RAIL_BUTTON}
               icon="chevronRight"
               label={t('sidebar.forward')}
               onPress={historyButtons.forward}
@@ -161,6 +178,9 @@ function Column({
     </>
   );
 }
+
+// The buttons of the header and the rail.
+const RAIL_BUTTON = 30;
 
 const styles = StyleSheet.create({
   frame: { height: '100%', borderRightWidth: 1 },

@@ -2,8 +2,6 @@ export { ChatRow } from './ChatRow';
 export type { ChatRowProps } from './ChatRow';
 export { chatRow, chatSections } from './chatRows';
 export type { ChatRowModel, ChatSections } from './chatRows';
-export { IconButton } from './IconButton';
-export type { IconButtonProps } from './IconButton';
 export { Mark } from './Mark';
 export { navEntries } from './navEntries';
 export type { NavEntry, NavEntryId } from './navEntries';

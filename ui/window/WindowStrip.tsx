@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { windowFrame } from '@/platform/windowFrame';
+import { useHover } from '@/ui/controls';
 import { Icon, type IconName } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
@@ -16,14 +16,13 @@ type StripButtonProps = { icon: IconName; label: string; onPress: () => void; cl
 
 function StripButton({ icon, label, onPress, close }: StripButtonProps) {
   const palette = useTheme();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...hoverProps}
     >
       {({ pressed }) => {
         const lit = hovered || pressed;

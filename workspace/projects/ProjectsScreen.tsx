@@ -9,11 +9,11 @@ import { usePhone } from '@/core/layout';
 import { useLists } from '@/core/lists';
 import type { ProjectInfo } from '@/protocol';
 import { ConnectionBanner } from '@/ui/banner';
-import { ErrorText, Fab, Muted } from '@/ui/controls';
+import { ErrorText, Fab, Muted, PageHeading } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { TopBar } from '@/ui/shell';
 import { Text } from '@/ui/text';
-import { SERIF, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { CreateProjectDialog } from './CreateProjectDialog';
 
@@ -113,23 +113,23 @@ function WideProjects({ projects, onNew }: FormProps) {
     <View style={styles.fill}>
       <TopBar />
       <ScrollView contentContainerStyle={styles.widePage}>
-        <View style={styles.head}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
-            {t('sidebar.projects')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onNew}
-            style={({ pressed }) => [
-              styles.newButton,
-              { backgroundColor: palette.inverse, opacity: pressed ? 0.8 : 1 },
-            ]}
-          >
-            <Text style={[styles.newText, { color: palette.inverseText }]}>
-              {t('projects.new')}
-            </Text>
-          </Pressable>
-        </View>
+        <PageHeading
+          title={t('sidebar.projects')}
+          action={
+            <Pressable
+              accessibilityRole="button"
+              onPress={onNew}
+              style={({ pressed }) => [
+                styles.newButton,
+                { backgroundColor: palette.inverse, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text style={[styles.newText, { color: palette.inverseText }]}>
+                {t('projects.new')}
+              </Text>
+            </Pressable>
+          }
+        />
         <ConnectionBanner state={hub.state} />
         {error ? <ErrorText>{error}</ErrorText> : null}
         {projects === undefined && !error ? <Muted text={t('projects.loading')} /> : null}
@@ -216,13 +216,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 12,
   },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  heading: { fontFamily: SERIF, fontSize: 24 },
   newButton: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   newText: { fontSize: 13, fontWeight: '600' },
   cardRow: { flexDirection: 'row', gap: 12 },

@@ -5,9 +5,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { settle } from '@/core/testing/settle';
 import { fakeLists, fakeRouter, project, renderFrame } from '@/ui/shell/testing/fakeFrame';
-import { deferred, installHub, type WorkspaceHub } from '@/workspace/testing/hub';
+import { installHub, type WorkspaceHub } from '@/workspace/testing/hub';
 import { run, schedule } from '@/workspace/testing/records';
 import type { ScheduleDetail, ScheduleInfo } from '@/protocol';
 

@@ -9,11 +9,10 @@ import { useLists } from '@/core/lists';
 import { backButton } from '@/platform/backButton';
 import type { ScheduleInfo } from '@/protocol';
 import { ConnectionBanner } from '@/ui/banner';
-import { Button, ErrorText, Muted } from '@/ui/controls';
+import { Button, ErrorText, Muted, PageHeading } from '@/ui/controls';
 import { Dialog, DialogButtons } from '@/ui/dialog';
 import { TopBar } from '@/ui/shell';
-import { Text } from '@/ui/text';
-import { SERIF, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { Editor } from './Editor';
 import { ScheduleRow } from './ScheduleRow';
@@ -103,12 +102,7 @@ export function ScheduledScreen() {
           {phone ? (
             <View style={styles.phoneNew}>{newTask}</View>
           ) : (
-            <View style={styles.head}>
-              <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
-                {t('sidebar.scheduled')}
-              </Text>
-              {newTask}
-            </View>
+            <PageHeading title={t('sidebar.scheduled')} action={newTask} />
           )}
           <ConnectionBanner state={hub.state} />
           {error ? <ErrorText>{error}</ErrorText> : null}
@@ -169,11 +163,4 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   phoneNew: { alignItems: 'flex-start', paddingTop: 4 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  heading: { fontFamily: SERIF, fontSize: 24 },
 });

@@ -35,13 +35,4 @@ export function installHub(): WorkspaceHub {
   return hub;
 }
 
-/** A promise with its settle functions, for answers a test releases by hand. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/core/testing/deferred';

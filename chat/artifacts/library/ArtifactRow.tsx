@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactInfo } from '@/protocol';
+import { IconButton, useHover } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
-import { artifactAction } from '../kinds';
-
-import { RowButton } from './RowButton';
+import { ARTIFACT_KIND_ICON, artifactAction } from '../kinds';
 
 export type ArtifactRowProps = {
   artifact: ArtifactInfo;
@@ -25,7 +24,7 @@ export type ArtifactRowProps = {
 export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: ArtifactRowProps) {
   const palette = useTheme();
   const t = useT();
-  const [hovered, setHovered] = useState(false);
+  const [hovered, hoverProps] = useHover();
   const [pressed, setPressed] = useState(false);
   const action = artifactAction(artifact.kind, artifactView);
   const label = action === 'save' ? t('artifact.download') : t('common.open');
@@ -47,16 +46,11 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
         onPress={action === 'save' ? onDownload : onOpen}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        onHoverIn={() => setHovered(true)}
-        onHoverOut={() => setHovered(false)}
+        {...hoverProps}
         style={styles.main}
       >
         <View style={[styles.iconBox, { backgroundColor: palette.surfaceAlt }]}>
-          <Icon
-            name={artifact.kind === 'page' ? 'appWindow' : 'fileText'}
-            size={18}
-            color={palette.muted}
-          />
+          <Icon name={ARTIFACT_KIND_ICON[artifact.kind]} size={18} color={palette.muted} />
         </View>
         <View style={styles.column}>
           <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>
@@ -68,12 +62,19 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
         </View>
       </Pressable>
       {artifactView.canSave ? (
-        <RowButton icon="download" label={t('artifact.download')} onPress={onDownload} />
+        <IconButton
+          {...ROW_BUTTON}
+          icon="download"
+          label={t('artifact.download')}
+          onPress={onDownload}
+        />
       ) : null}
-      <RowButton icon="trash" label={t('common.delete')} onPress={onDelete} />
+      <IconButton {...ROW_BUTTON} icon="trash" label={t('common.delete')} onPress={onDelete} />
     </View>
   );
 }
+
+const ROW_BUTTON = { ground: 'active', hitSlop: 6 } as const;
 
 const styles = StyleSheet.create({
   row: {

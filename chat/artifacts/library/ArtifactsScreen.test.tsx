@@ -3,12 +3,12 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { HubError } from '@/core/connection';
 import { dateLabel } from '@/core/labels';
+import { deferred } from '@/core/testing/deferred';
 import { artifactView } from '@/platform/artifactView';
 import { project, renderFrame, resetFrame } from '@/ui/shell/testing/fakeFrame';
 import { settle } from '@/ui/testing/render';
 
 import { withArtifacts, type ArtifactHub } from '../testing/artifactHub';
-import { deferred } from '../testing/records';
 
 import { ArtifactsScreen } from './ArtifactsScreen';
 

@@ -10,10 +10,9 @@ import { artifactView } from '@/platform/artifactView';
 import { backButton } from '@/platform/backButton';
 import type { ArtifactInfo, ArtifactKind } from '@/protocol';
 import { ConnectionBanner } from '@/ui/banner';
-import { ErrorText, Muted } from '@/ui/controls';
+import { ErrorText, Muted, PageHeading } from '@/ui/controls';
 import { TopBar } from '@/ui/shell';
-import { Text } from '@/ui/text';
-import { SERIF, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { artifactFileName } from '../fileName';
 import { ArtifactViewer } from '../viewer/ArtifactViewer';
@@ -88,11 +87,7 @@ export function ArtifactsScreen() {
       <View style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={styles.page}>
-            {phone ? null : (
-              <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
-                {t('sidebar.artifacts')}
-              </Text>
-            )}
+            {phone ? null : <PageHeading title={t('sidebar.artifacts')} />}
             <FilterPills filter={filter} onChange={setFilter} />
             <ConnectionBanner state={hub.state} />
             {error !== undefined ? <ErrorText>{error}</ErrorText> : null}
@@ -142,7 +137,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   page: { width: '100%', maxWidth: 936, alignSelf: 'center', padding: 16, gap: 12 },
-  heading: { fontFamily: SERIF, fontSize: 24 },
   empty: { paddingVertical: 8 },
   rows: { gap: 6 },
 });

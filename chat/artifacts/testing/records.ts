@@ -42,14 +42,3 @@ export function artifactDetail(id: string, fields: Partial<ArtifactInfo> = {}): 
   }));
   return { ...info, versions };
 }
-
-/** A promise with its settling functions, to hold an answer until the test lets it go. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

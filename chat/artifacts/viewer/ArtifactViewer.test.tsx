@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HubError } from '@/core/connection';
+import { deferred } from '@/core/testing/deferred';
 import { artifactView } from '@/platform/artifactView';
 import { renderFrame, resetFrame } from '@/ui/shell/testing/fakeFrame';
 import { settle } from '@/ui/testing/render';
 
 import { ARTIFACT_CSP } from '../sandbox';
 import { withArtifacts, type ArtifactHub } from '../testing/artifactHub';
-import { deferred } from '../testing/records';
 
 import { ArtifactViewer, type ArtifactViewerProps } from './ArtifactViewer';
 

@@ -6,7 +6,7 @@ import { useHub } from '@/core/hub';
 import { formatDecimal, useT } from '@/core/i18n';
 import { artifactView } from '@/platform/artifactView';
 import { DOCS_PROTOCOL, MAX_DOC_CHARS } from '@/protocol';
-import { CopyButton } from '@/ui/controls';
+import { CopyButton, IconButton } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
@@ -15,7 +15,6 @@ import { artifactFileName } from '../fileName';
 import { sandboxedHtml } from '../sandbox';
 
 import { DocEditor } from './DocEditor';
-import { IconButton } from './IconButton';
 import { useArtifactLoads } from './useArtifactLoads';
 import { stepVersion, versionNumbers } from './versions';
 
@@ -164,6 +163,7 @@ export function ArtifactViewer({
         {versions.length > 1 && position >= 0 && !isEditing ? (
           <>
             <IconButton
+              {...HEADER_BUTTON}
               icon="chevronLeft"
               label={t('artifact.prevVersion')}
               disabled={position === 0}
@@ -173,6 +173,7 @@ export function ArtifactViewer({
               {t('artifact.versionOf', { n: String(shown), total: String(versions.length) })}
             </Text>
             <IconButton
+              {...HEADER_BUTTON}
               icon="chevronRight"
               label={t('artifact.nextVersion')}
               disabled={position === versions.length - 1}
@@ -187,12 +188,18 @@ export function ArtifactViewer({
               <CopyButton text={text} label={t('doc.copy')} />
             </View>
             {atLatest && hub.protocol >= DOCS_PROTOCOL ? (
-              <IconButton icon="pencil" label={t('doc.edit')} onPress={startEditing} />
+              <IconButton
+                {...HEADER_BUTTON}
+                icon="pencil"
+                label={t('doc.edit')}
+                onPress={startEditing}
+              />
             ) : null}
           </>
         ) : null}
         {artifactView.canSave && !isEditing ? (
           <IconButton
+            {...HEADER_BUTTON}
             icon="download"
             label={t('artifact.download')}
             disabled={detail === undefined}
@@ -201,12 +208,13 @@ export function ArtifactViewer({
         ) : null}
         {onToggleFull ? (
           <IconButton
+            {...HEADER_BUTTON}
             icon={full ? 'minimize' : 'maximize'}
             label={full ? t('artifact.exitFullscreen') : t('artifact.fullscreen')}
             onPress={onToggleFull}
           />
         ) : null}
-        <IconButton icon="x" label={t('common.close')} onPress={onClose} />
+        <IconButton {...HEADER_BUTTON} icon="x" label={t('common.close')} onPress={onClose} />
       </View>
       {note !== undefined ? (
         <Text style={[styles.note, { color: palette.danger }]}>{note}</Text>
@@ -215,6 +223,9 @@ export function ArtifactViewer({
     </View>
   );
 }
+
+// The header's buttons; each says whether it works.
+const HEADER_BUTTON = { iconSize: 18, color: 'text', hitSlop: 4, disabled: false } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -157,11 +157,14 @@ function Passthrough({ children }: { children?: ReactNode }) {
   return children;
 }
 
+/** What `useUnpair` hands out; reset with the frame. */
+export const fakeUnpair = jest.fn();
+
 export const hubModule = {
   HubProvider: Passthrough,
   useHubContext: useFakeHubContext,
   useHub: useFakeHub,
-  useUnpair: () => noop,
+  useUnpair: () => fakeUnpair,
   subscribeByFrame,
 };
 
@@ -197,6 +200,7 @@ export function resetFrame(): FakeHub {
     fakeRouter.navigate,
     fakeRouter.replace,
     fakeRouter.dismissTo,
+    fakeUnpair,
   ])
     mock.mockReset();
   fakeRouter.canGoBack.mockReset().mockReturnValue(false);
