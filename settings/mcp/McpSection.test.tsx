@@ -237,7 +237,7 @@ describe('adding', () => {
   });
 
   it('asks for no list when the add ends after the section closed', async () => {
-    const answer = held<void>();
+    const answer = deferred<void>();
     hub.addMcp.mockReturnValueOnce(answer.promise);
     const view = await show();
     press('Add server');
