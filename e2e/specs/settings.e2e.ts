@@ -25,6 +25,9 @@ function rgb(hex: string): string {
 const background = (locator: Locator) =>
   locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 
+const fontSize = (locator: Locator) =>
+  locator.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
+
 const storedPrefs = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('pellum.prefs') ?? '{}'));
 
@@ -97,6 +100,17 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
     async (e2e) => {
       const { page, appUrl, hub } = e2e;
       await paired(page, appUrl, hub);
+      // The chat text size scales what a chat shows: a message of a seeded chat.
+      const chatTextSize = async () => {
+        await page.goto(`${appUrl}/chat/c-regex`);
+        const message = page.getByText('A regex for ISO dates, please.', { exact: true });
+        await message.waitFor();
+        const size = await fontSize(message);
+        await page.goto(appUrl);
+        await waitForShell(page);
+        return size;
+      };
+      const mediumSize = await chatTextSize();
       const shell = page.getByTestId('shell');
       expect(await background(shell)).toBe(rgb(LIGHT.bg));
 
@@ -136,6 +150,7 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
           'true',
         );
       await page.getByRole('button', { name: 'German', exact: true }).waitFor();
+      expect(await chatTextSize()).toBeGreaterThan(mediumSize * 1.1);
     },
   );
 
