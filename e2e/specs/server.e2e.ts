@@ -71,4 +71,35 @@ describe.each(VIEWPORTS)('server settings at $width x $height', (viewport: Viewp
     await waitUntil(() => stored(hub).maxRunning === 3, 'the defaults are stored');
     expect(stored(hub).models).toEqual(['opus', 'sonnet', 'haiku']);
   });
+
+  e2eTest('an unsaved edit holds a leave until Stay or Discard', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    await paired(page, appUrl, hub);
+    expect(await count(page).textContent()).toBe('3');
+    await button(page, '+').click();
+    expect(await count(page).textContent()).toBe('4');
+
+    const bar = page.getByText('This section has unsaved text.', { exact: true });
+    // Leaving: the back arrow to the list on a phone, another section on a wide window.
+    const leave = () =>
+      phone
+        ? button(page, 'Back').click()
+        : page.getByRole('tab', { name: 'General', exact: true }).click();
+    await leave();
+    await bar.waitFor();
+    await button(page, 'Stay').click();
+    await bar.waitFor({ state: 'detached' });
+    expect(await count(page).textContent()).toBe('4');
+
+    await leave();
+    await button(page, 'Discard').click();
+    if (phone) await page.getByRole('menuitem', { name: /^Server/ }).waitFor();
+    else await page.getByRole('heading', { name: 'Appearance', exact: true }).waitFor();
+    expect(stored(hub).maxRunning).toBe(3);
+
+    // Back in the section, the hub's values show again, not the discarded edit.
+    await openSection(page, phone, 'Server');
+    await page.getByText('Hub settings', { exact: true }).waitFor();
+    await waitUntil(async () => (await count(page).textContent()) === '3', 'the stored count');
+  });
 });
