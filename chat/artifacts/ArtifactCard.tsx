@@ -37,7 +37,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
     setBusy(true);
     setError(undefined);
     try {
-      if (!hub) throw new Error('Устройство не привязано');
+      if (!hub) throw new Error('This device is not paired');
       const bytes = await hub.artifactBlob(artifact.artifactId, artifact.version);
       await artifactView.save(artifactFileName(artifact), bytes);
     } catch (failure) {

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAttachments } from '@/chat/attachments';
 import { Composer, DEFAULT_SETTINGS, layerSettings, sendOptions } from '@/chat/composer';
 import { useChatItems, type OnAnswer } from '@/chat/views';
+import { useHubValue, usePairedHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { projectLabel } from '@/core/labels';
 import { usePhone } from '@/core/layout';
@@ -20,9 +21,7 @@ import { Feed } from './Feed';
 import { EndFollower } from './follow';
 import { StatusLine } from './StatusLine';
 import { useChatEvents } from './useChatEvents';
-import { useHubValue } from './useHubValue';
 import { useOverrides } from './useOverrides';
-import { usePairedHub } from './usePairedHub';
 
 export type ChatPaneProps = {
   chatId: ChatId;

@@ -3,5 +3,3 @@ export { ChatPane } from './ChatPane';
 export type { ChatPaneProps } from './ChatPane';
 export { END_SLACK, EndFollower } from './follow';
 export { useChatEvents } from './useChatEvents';
-export { useHubValue } from './useHubValue';
-export { usePairedHub } from './usePairedHub';

@@ -1,7 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { ChatFrame, ChatPane, useHubValue, usePairedHub } from '@/chat/pane';
+import { ChatFrame, ChatPane } from '@/chat/pane';
+import { useHubValue, usePairedHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { useLists } from '@/core/lists';
 import { liveThreadState } from '@/core/threads';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { HubConnection } from '@/core/connection';
 import type { ChatId, ChatState } from '@/protocol';
 
-import { useHubValue } from '@/chat/pane';
+import { useHubValue } from '@/core/hub';
 
 /** How long a thread must stay settled on screen before it counts as read. */
 export const READ_MARK_DELAY_MS = 800;

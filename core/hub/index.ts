@@ -3,3 +3,5 @@ export type { HubContext } from './HubProvider';
 export { useHub } from './useHub';
 export { UNPAIR_WAIT_MS, useUnpair } from './useUnpair';
 export { subscribeByFrame } from './byFrame';
+export { useHubValue } from './useHubValue';
+export { usePairedHub } from './usePairedHub';

@@ -21,9 +21,8 @@ jest.mock('@/platform/serverInstaller', () => {
     '@/platform/serverInstaller/createServerInstaller',
   );
   const { FakeSshModule } = jest.requireActual('@/platform/serverInstaller/testing/fakeSshModule');
-  const { remoteInstallCommand } = jest.requireActual('@/onboarding/ownServer/commands');
   const module = new FakeSshModule();
-  return { serverInstaller: createServerInstaller(module, remoteInstallCommand), module };
+  return { serverInstaller: createServerInstaller(module), module };
 });
 
 const fake = (jest.requireMock('@/platform/serverInstaller') as { module: FakeSshModule }).module;

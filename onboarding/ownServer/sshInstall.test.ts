@@ -25,7 +25,7 @@ beforeEach(() => {
   signIn = jest.fn((_credentials: Credentials) => Promise.resolve());
   openApp = jest.fn();
   controller = new SshInstallController({
-    installer: createServerInstaller(fake, remoteInstallCommand),
+    installer: createServerInstaller(fake),
     pairDevice,
     signIn,
     paired,

@@ -3,6 +3,7 @@ import { t } from '@/core/i18n';
 import { parsePairingLink } from '@/core/pairingLink';
 import type { HostKey, ServerInstaller } from '@/platform/serverInstaller';
 
+import { remoteInstallCommand } from './commands';
 import { cleanLine, installStep, isNoise, serverProblems } from './output';
 import { parseServerAddress } from './serverAddress';
 import { sshErrorKind } from './sshErrors';
@@ -140,6 +141,7 @@ export class SshInstallController {
           user: pending.user,
           password,
           hostKey: pending.hostKey.sha256,
+          command: remoteInstallCommand(pending.user),
         },
         (line) => {
           lines.push(line);

@@ -7,11 +7,11 @@ const TARGET = {
   user: 'admin',
   password: "pa ss'$(word)",
   hostKey: FAKE_HOST_KEY.sha256,
+  command: 'install-for:admin',
 };
-const commandFor = (user: string) => `install-for:${user}`;
 
 test('without the module it is unsupported and both calls fail at once', async () => {
-  const installer = createServerInstaller(null, commandFor);
+  const installer = createServerInstaller(null);
   expect(installer.supported()).toBe(false);
   await expect(installer.hostKey(TARGET)).rejects.toThrow(UNAVAILABLE);
   await expect(installer.install(TARGET, jest.fn())).rejects.toThrow(UNAVAILABLE);
@@ -19,7 +19,7 @@ test('without the module it is unsupported and both calls fail at once', async (
 
 test('reads the key, then installs with the accepted key, passing lines on in order', async () => {
   const fake = new FakeSshModule();
-  const installer = createServerInstaller(fake, commandFor);
+  const installer = createServerInstaller(fake);
   expect(installer.supported()).toBe(true);
   await expect(installer.hostKey(TARGET)).resolves.toEqual(FAKE_HOST_KEY);
   expect(fake.hostKeyCalls).toEqual([{ host: '203.0.113.10', port: 2222 }]);
@@ -58,7 +58,7 @@ test.each([
   ['a bare text', 'session: a bare text'],
 ])('a module failure %j becomes %j and ends the subscription', async (failure, message) => {
   const fake = new FakeSshModule();
-  const installer = createServerInstaller(fake, commandFor);
+  const installer = createServerInstaller(fake);
   const done = installer.install(TARGET, jest.fn());
   fake.fail(failure);
   await expect(done).rejects.toThrow(new Error(message));

@@ -21,10 +21,7 @@ function moduleError(failure: unknown): Error {
 }
 
 /** The installer over a native SSH module, or one that only says it is unsupported. */
-export function createServerInstaller(
-  module: SshModule | null,
-  commandFor: (user: string) => string,
-): ServerInstaller {
+export function createServerInstaller(module: SshModule | null): ServerInstaller {
   return Object.freeze({
     supported: () => module !== null,
 
@@ -41,8 +38,8 @@ export function createServerInstaller(
       if (!module) throw new Error(UNAVAILABLE);
       const subscription = module.addListener('onLine', (event) => onLine(event.line));
       try {
-        const { host, port, user, password, hostKey } = target;
-        return await module.install(host, port, user, password, commandFor(user), hostKey);
+        const { host, port, user, password, command, hostKey } = target;
+        return await module.install(host, port, user, password, command, hostKey);
       } catch (failure) {
         throw moduleError(failure);
       } finally {

@@ -1,7 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { remoteInstallCommand } from '@/onboarding/ownServer/commands';
-
 import { createServerInstaller } from './createServerInstaller';
 import type { SshModule } from './types';
 
@@ -10,5 +8,4 @@ export type { HostKey, InstallResult, InstallTarget, ServerInstaller, SshServer 
 // Looked up once: only builds that carry the SSH module have it.
 export const serverInstaller = createServerInstaller(
   requireOptionalNativeModule<SshModule>('KestrovaSsh'),
-  remoteInstallCommand,
 );

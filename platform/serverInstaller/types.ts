@@ -14,6 +14,8 @@ export type InstallTarget = SshServer & {
   password: string;
   /** The fingerprint the user accepted; the module signs in only to a server that shows it. */
   hostKey: string;
+  /** The command line to run there, made by the feature for this user. */
+  command: string;
 };
 
 /** What an install over SSH gives back. */

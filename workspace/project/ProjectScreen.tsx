@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useHubValue, usePairedHub } from '@/chat/pane';
+import { useHubValue, usePairedHub } from '@/core/hub';
 import { isDefaultProject } from '@/core/labels';
 import { useLists } from '@/core/lists';
 import { THREAD_STATES_PROTOCOL } from '@/protocol';

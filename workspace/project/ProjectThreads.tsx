@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ChatFrame, ChatPane, useHubValue, usePairedHub } from '@/chat/pane';
+import { ChatFrame, ChatPane } from '@/chat/pane';
+import { useHubValue, usePairedHub } from '@/core/hub';
 import type { HubConnection } from '@/core/connection';
 import { useT } from '@/core/i18n';
 import { usePhone } from '@/core/layout';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { useHubValue } from '@/chat/pane';
+import { useHubValue } from '@/core/hub';
 import type { HubConnection } from '@/core/connection';
 import { errorMessage } from '@/core/connection/errorText';
 import { useLists } from '@/core/lists';

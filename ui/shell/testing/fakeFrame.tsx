@@ -10,6 +10,7 @@ import { useSyncExternalStore } from 'react';
 import type { ConnectionState } from '@/core/connection';
 import type { HubContext } from '@/core/hub';
 import { subscribeByFrame } from '@/core/hub/byFrame';
+import { useHubValue } from '@/core/hub/useHubValue';
 import type { ListsContext } from '@/core/lists';
 import type { ChatId, ChatInfo, ChatState } from '@/protocol';
 import { chatInfo, projectInfo } from '@/core/testing/records';
@@ -153,6 +154,12 @@ function useFakeHub() {
   return fake;
 }
 
+function useFakePairedHub() {
+  const { hub } = useFakeHubContext();
+  if (!hub) throw new Error('This device is not paired');
+  return hub;
+}
+
 function Passthrough({ children }: { children?: ReactNode }) {
   return children;
 }
@@ -164,6 +171,8 @@ export const hubModule = {
   HubProvider: Passthrough,
   useHubContext: useFakeHubContext,
   useHub: useFakeHub,
+  usePairedHub: useFakePairedHub,
+  useHubValue,
   useUnpair: () => fakeUnpair,
   subscribeByFrame,
 };

@@ -1,5 +1,5 @@
 import type { HubConnection } from '@/core/connection';
-import { useHubContext } from '@/core/hub';
+import { useHubContext } from './HubProvider';
 
 /**
  * The connection of a paired screen, without drawing again on its every change: the caller
@@ -7,6 +7,6 @@ import { useHubContext } from '@/core/hub';
  */
 export function usePairedHub(): HubConnection {
   const { hub } = useHubContext();
-  if (!hub) throw new Error('Устройство не привязано');
+  if (!hub) throw new Error('This device is not paired');
   return hub;
 }
