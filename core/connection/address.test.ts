@@ -1,4 +1,6 @@
-import { normalizeUrl, socketAddress } from './address';
+import { expectLinear } from '@/core/testing/linearCost';
+
+import { normalizeUrl, socketAddress, usableHubUrl } from './address';
 
 test.each([
   ['  localhost:8080/  ', 'http://localhost:8080'],
@@ -15,6 +17,45 @@ test.each([
   ['', 'https://'],
 ])('normalizeUrl(%p) is %p', (text, url) => {
   expect(normalizeUrl(text)).toBe(url);
+});
+
+test('normalizeUrl reads a long run of slashes inside an address in one pass', () => {
+  expectLinear(`hub.example${'/'.repeat(40000)}x`, normalizeUrl);
+});
+
+describe('usableHubUrl', () => {
+  test.each([
+    ['hub.example:8443/', 'https://hub.example:8443'],
+    ['http://10.0.0.5:65535', 'http://10.0.0.5:65535'],
+    ['https://hub.example:1/base path', 'https://hub.example:1/base path'],
+    ['[::1]:9000/hub', 'http://[::1]:9000/hub'],
+    ['https://[2001:db8::7]', 'https://[2001:db8::7]'],
+    // An empty port is the scheme's own; a path or fragment may hold what a host may not.
+    ['https://hub.example:', 'https://hub.example:'],
+    ['https://hub.example/a@b?c=d e#f:0', 'https://hub.example/a@b?c=d e#f:0'],
+  ])('%p is used as %p', (text, url) => {
+    expect(usableHubUrl(text)).toBe(url);
+    expect(url).toBe(normalizeUrl(text));
+  });
+
+  test.each([
+    ['a host before "@" that hides the real one', 'https://real-hub.example@evil.example'],
+    ['a user and password', 'user:pass@hub.example'],
+    ['an empty user part', 'https://@hub.example'],
+    ['port 0', 'https://hub.example:0'],
+    ['a port above 65535', 'hub.example:65536'],
+    ['a port in letters', 'localhost:abc'],
+    ['a port after an IPv6 host that is out of range', 'https://[::1]:99999'],
+    ['a second colon', 'https://hub.example:80:80'],
+    ['a blank in the host', 'https://real hub.example'],
+    ['a tab in the host', 'https://real-hub.exa\tmple'],
+    ['a line break in the host', 'https://real-hub.\nexample'],
+    ['a no-break space in the host', 'https://real-hub\u00a0.example'],
+    ['a NUL in the host', 'https://hub\u0000.example'],
+    ['a C1 control in the host', 'https://hub\u0085.example'],
+  ])('%s is refused', (_, text) => {
+    expect(usableHubUrl(text)).toBeUndefined();
+  });
 });
 
 test.each([

@@ -1,4 +1,4 @@
-export { normalizeUrl } from './address';
+export { normalizeUrl, usableHubUrl } from './address';
 export { HubConnection, type ListArtifactsOptions } from './HubConnection';
 export { HubError } from './HubError';
 export { pairDevice } from './pairDevice';

@@ -37,6 +37,18 @@ test('posts the code as typed to the normalised address and returns the credenti
   expect(jest.getTimerCount()).toBe(0);
 });
 
+test.each([
+  ['a host before "@"', 'https://real-hub.example@evil.example'],
+  ['a bad port', 'hub.example:70000'],
+  ['a blank in the host', 'real hub.example'],
+])('an address with %s is refused before any request', async (_, address) => {
+  await expect(pairDevice(address, 'abcd-1234', 'Pixel')).rejects.toThrow(
+    /^This hub address can't be used/,
+  );
+  expect(fake.calls).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 test('a refusal is the hub’s HubError with its message', async () => {
   answer = () => json(403, { message: 'code expired' });
   const failure = await pairDevice('hub.example', 'x', 'Pixel').catch((error: unknown) => error);

@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 
-import { normalizeUrl } from './address';
+import { usableHubUrl } from './address';
 import { errorMessage, errorText, isRecord } from './errorText';
 import { HubError } from './HubError';
 import { isSuccess } from './request';
@@ -10,7 +10,9 @@ const PAIR_TIMEOUT_MS = 20000;
 
 /** Turns a hub address and a one-time code into credentials; no connection is involved. */
 export async function pairDevice(hubUrl: string, code: string, name: string): Promise<Credentials> {
-  const url = normalizeUrl(hubUrl);
+  const url = usableHubUrl(hubUrl);
+  // Refused before anything goes out: such an address could lead elsewhere than it reads.
+  if (url === undefined) throw new Error(t('pair.badAddress'));
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;

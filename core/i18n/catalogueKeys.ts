@@ -406,6 +406,7 @@ export const CATALOGUE_GROUPS = {
     'pair.ownServer',
     'pair.timeout',
     'pair.failed',
+    'pair.badAddress',
   ],
   ownServer: [
     'ownServer.title',

@@ -219,6 +219,7 @@ export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
   'account.signInBadLink',
   'artifact.saveFailed',
   'doc.tooLong',
+  'pair.badAddress',
 ];
 
 export const ENGLISH_ONLY_KEYS: readonly string[] = [

@@ -1,4 +1,12 @@
-import { buildAppLink, buildPairingLink, isValidPairingCode, parsePairingLink } from '.';
+import { expectLinear } from '@/core/testing/linearCost';
+
+import {
+  buildAppLink,
+  buildPairingLink,
+  hasRefusedHub,
+  isValidPairingCode,
+  parsePairingLink,
+} from '.';
 
 describe('building links', () => {
   test('the pairing link puts the normalised hub before "/pair" and the code in the fragment', () => {
@@ -121,6 +129,36 @@ describe('parsePairingLink', () => {
     ['plain words', 'not a link at all'],
   ])('%s is no pairing link', (_name, link) => {
     expect(parsePairingLink(link)).toBeUndefined();
+  });
+
+  test.each([
+    ['a host before "@" in a web link', 'https://real-hub.example@evil.example/pair#code=ABCD1234'],
+    [
+      'a user and password in an app link',
+      'pellum://pair?hub=https%3A%2F%2Fu%3Ap%40hub.example&code=ABCD1234',
+    ],
+    ['a port above 65535', 'https://hub.example:70000/pair#code=ABCD1234'],
+    ['port 0 in a hub parameter', 'pellum://pair?hub=hub.example%3A0&code=ABCD1234'],
+    ['an encoded tab in the host', 'pellum://pair?hub=real-hub%09.example&code=ABCD1234'],
+  ])('%s is refused, and says so', (_name, link) => {
+    expect(parsePairingLink(link)).toBeUndefined();
+    expect(hasRefusedHub(link)).toBe(true);
+  });
+
+  test.each([
+    ['a sound link', 'https://hub.example/pair#code=ABCD1234'],
+    ['a link whose code is not valid', 'https://a@evil.example/pair#code=ABC'],
+    ['no link', 'a@evil.example'],
+  ])('%s has no refused hub', (_name, link) => {
+    expect(hasRefusedHub(link)).toBe(false);
+  });
+
+  // Pasted text is read on every change of the address field.
+  test.each([
+    ['a line break after a long host', `https://${'a'.repeat(40000)}#\nx`],
+    ['a long run of slashes in the hub', `pellum://pair?code=ABCD1234&hub=a${'/'.repeat(40000)}b`],
+  ])('%s is read in one pass', (_name, text) => {
+    expectLinear(text, parsePairingLink);
   });
 
   test('the hub receives the code as written: case and separators kept', () => {

@@ -1,4 +1,4 @@
-import { normalizeUrl } from '@/core/connection';
+import { normalizeUrl, usableHubUrl } from '@/core/connection';
 
 /** What a pairing link or app link carries once read back. */
 export interface ParsedPairingLink {
@@ -11,7 +11,8 @@ export interface ParsedPairingLink {
 export const APP_LINK_SCHEME = 'pellum';
 
 // scheme "://" authority path ["?" query] ["#" fragment]; only the fragment may not hold a line break.
-const LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
+// The path begins with its "/", so that a failing fragment leaves no other way to split the text.
+const LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(\/[^?#]*)?(\?[^#]*)?(#.*)?$/;
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -56,8 +57,10 @@ export function buildAppLink(hub: string, code: string): string {
   return `${APP_LINK_SCHEME}://pair?hub=${encodeComponent(normalizeUrl(hub))}&code=${encodeComponent(code)}`;
 }
 
-/** Reads a pairing link, an app link or any link of their shape; absent when it is none. */
-export function parsePairingLink(text: string): ParsedPairingLink | undefined {
+type LinkParts = { hub: string; code: string };
+
+// The hub as the link names it, not yet normalised, and the code.
+function readLink(text: string): LinkParts | undefined {
   const match = LINK.exec(text.trim());
   if (!match) return undefined;
   const scheme = (match[1] ?? '').toLowerCase();
@@ -73,7 +76,23 @@ export function parsePairingLink(text: string): ParsedPairingLink | undefined {
     (scheme === 'http' || scheme === 'https') && authority ? `${scheme}://${authority}` : undefined;
   const hub = fragment.get('hub') ?? query.get('hub') ?? webHub;
   // A hub of only blanks and slashes would normalise to a bare "https://".
-  if (hub === undefined || !hub.trim().replace(/\/+$/, '')) return undefined;
+  if (hub === undefined || normalizeUrl(hub) === 'https://') return undefined;
+  return { hub, code };
+}
 
-  return { hubUrl: normalizeUrl(hub), code };
+/** Reads a pairing link, an app link or any link of their shape; absent when it is none. */
+export function parsePairingLink(text: string): ParsedPairingLink | undefined {
+  const link = readLink(text);
+  if (!link) return undefined;
+  const hubUrl = usableHubUrl(link.hub);
+  return hubUrl === undefined ? undefined : { hubUrl, code: link.code };
+}
+
+/**
+ * Whether the text has a pairing link's shape and a valid code but a hub address that is
+ * refused, such as one with a user name before the host: it is then no link, and says why.
+ */
+export function hasRefusedHub(text: string): boolean {
+  const link = readLink(text);
+  return link !== undefined && usableHubUrl(link.hub) === undefined;
 }

@@ -1,3 +1,5 @@
+import { expectLinear } from '@/core/testing/linearCost';
+
 import { cleanLine, installStep, isNoise, linkFromInstallerOutput, serverProblems } from './output';
 import { sshErrorKind } from './sshErrors';
 
@@ -23,8 +25,50 @@ describe('cleanLine', () => {
     ['cursor moves go too', `${ESC}[2K${ESC}[1Gdone`, 'done'],
     ['a line of only control sequences becomes empty', `${ESC}[0m${ESC}[K`, ''],
     ['a lone escape without a sequence stays', `${ESC}x`, `${ESC}x`],
+    ['private sequences go: cursor off and on', `${ESC}[?25lworking${ESC}[?25h`, 'working'],
+    ['a device attributes query goes', `${ESC}[>0cready`, 'ready'],
+    ['a sequence with an intermediate byte goes', `${ESC}[2 qshape`, 'shape'],
+    ['a window title ended by BEL goes', `${ESC}]0;kestrova install\x07step`, 'step'],
+    [
+      'a hyperlink ended by ESC \\ keeps only its text',
+      `see ${ESC}]8;;https://docs.example${ESC}\\the docs${ESC}]8;;${ESC}\\ `,
+      'see the docs',
+    ],
   ])('%s', (_, line, cleaned) => {
     expect(cleanLine(line)).toBe(cleaned);
+  });
+});
+
+// A 40,000-character line of what a broken or hostile server may print: each rule reads it in
+// one pass, not once from each of its characters.
+describe('a long line costs about one pass over it', () => {
+  const LONG = 40000;
+  const blanks = `a${' '.repeat(LONG)}b`;
+  test.each([
+    ['cleanLine, a run of blanks', cleanLine, blanks],
+    ['isNoise, a run of blanks', isNoise, blanks],
+    ['installStep, a run of blanks', installStep, blanks],
+    [
+      'installStep, arrows before a carriage return',
+      installStep,
+      `${'==> [1/9] x'.repeat(LONG / 11)}\rb`,
+    ],
+    [
+      'the link rule, a run of dots after a link',
+      linkFromInstallerOutput,
+      `https://hub.example/pair#code=abcd-1234${'.'.repeat(LONG)}x`,
+    ],
+    [
+      'the link rule, a run of blanks after a marker',
+      linkFromInstallerOutput,
+      `KESTROVA_PAIR_LINK=${blanks}`,
+    ],
+  ])('%s', (_, rule, line) => {
+    expectLinear(line, rule);
+  });
+
+  test('the step after the last carriage return still counts', () => {
+    expect(installStep('==> [1/9] old\r==> [2/9] new')).toEqual({ n: 2, total: 9, title: 'new' });
   });
 });
 
@@ -126,6 +170,29 @@ describe('linkFromInstallerOutput', () => {
       input:
         'KESTROVA_PAIR_LINK=\nKESTROVA_PAIR_LINK= https://blank.example/pair#code=abcd-1234\nKESTROVA_PAIR_LINK=https://late.example/pair#code=late-2222',
       link: { hubUrl: 'https://late.example', code: 'late-2222' },
+    },
+    {
+      text: 'a marker after a time stamp beats a link in running text before it',
+      input:
+        'see https://other.example/pair#code=abcd-1234\n[12:00] KESTROVA_PAIR_LINK=https://own.example/pair#code=mine-3333',
+      link: { hubUrl: 'https://own.example', code: 'mine-3333' },
+    },
+    {
+      text: 'so does a marker later on the same line',
+      input:
+        'see https://other.example/pair#code=abcd-1234 or KESTROVA_PAIR_LINK=https://own.example/pair#code=mine-3333',
+      link: { hubUrl: 'https://own.example', code: 'mine-3333' },
+    },
+    {
+      text: 'a marker at the start of a line beats an earlier one after a prefix',
+      input:
+        '[12:00] KESTROVA_PAIR_LINK=https://quoted.example/pair#code=quot-4444\n  KESTROVA_PAIR_LINK=https://own.example/pair#code=mine-3333',
+      link: { hubUrl: 'https://own.example', code: 'mine-3333' },
+    },
+    {
+      text: 'a marker line whose link is a terminal hyperlink',
+      input: `KESTROVA_PAIR_LINK=${ESC}]8;;https://own.example/pair#code=mine-3333${ESC}\\https://own.example/pair#code=mine-3333${ESC}]8;;${ESC}\\`,
+      link: { hubUrl: 'https://own.example', code: 'mine-3333' },
     },
     {
       text: 'a marker without a usable link leaves the links in the text',

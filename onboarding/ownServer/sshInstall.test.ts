@@ -213,6 +213,16 @@ describe('a run', () => {
       },
     },
     {
+      end: 'status 0 with a link whose hub hides behind a user name',
+      lines: ['done'],
+      result: { exitCode: 0, pairLink: 'https://203.0.113.10@198.51.100.7/pair#code=k7m2-p9qx' },
+      state: {
+        kind: 'failed',
+        message: expect.stringMatching(/^This hub address can't be used/),
+        log: ['done'],
+      },
+    },
+    {
       end: 'a download failure',
       lines: Array.from({ length: 30 }, (_, i) => `out ${i + 1}`).concat(
         '',

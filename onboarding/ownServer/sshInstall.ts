@@ -1,6 +1,6 @@
 import { HubError, type Credentials } from '@/core/connection';
 import { t } from '@/core/i18n';
-import { parsePairingLink } from '@/core/pairingLink';
+import { hasRefusedHub, parsePairingLink } from '@/core/pairingLink';
 import type { HostKey, ServerInstaller } from '@/platform/serverInstaller';
 
 import { remoteInstallCommand } from './commands';
@@ -161,9 +161,13 @@ export class SshInstallController {
     if (result.exitCode === 3) {
       this.set({ kind: 'problems', problems: serverProblems(lines) });
     } else if (result.exitCode !== 0 || !link) {
+      // An installed hub whose link names its host in a refused way is not paired with.
+      const refused = result.exitCode === 0 && hasRefusedHub(result.pairLink ?? '');
       this.set({
         kind: 'failed',
-        message: t('ownServer.ssh.installFailed', { code: result.exitCode }),
+        message: refused
+          ? t('pair.badAddress')
+          : t('ownServer.ssh.installFailed', { code: result.exitCode }),
         log: visibleLog(lines, FAILURE_LOG_LINES),
       });
     } else {

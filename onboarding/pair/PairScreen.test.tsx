@@ -127,6 +127,48 @@ describe('the address field', () => {
   });
 });
 
+describe('a hub address that names another host than it shows', () => {
+  const REFUSED = /^This hub address can't be used/;
+
+  test.each([
+    ['a host before "@"', 'https://real-hub.example@evil.example'],
+    ['a user and password', 'user:pass@hub.example'],
+    ['a port out of range', 'hub.example:65536'],
+    ['a blank in the host', 'real hub.example'],
+  ])('typed with %s, is refused on Connect without a request', async (_, typed) => {
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), typed);
+    fireEvent.changeText(code(), 'abcd-1234');
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    await connect();
+    expect(screen.getByText(REFUSED)).toBeTruthy();
+    expect(fake.calls).toEqual([]);
+    expect(address().props.value).toBe(typed);
+    expect(isDisabled()).toBe(false);
+  });
+
+  test('pasted in a link, says so at once, stays as pasted and sends nothing', async () => {
+    const link = 'https://real-hub.example@evil.example/pair#code=abcd-1234';
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), link);
+    expect(screen.getByText(REFUSED)).toBeTruthy();
+    expect(address().props.value).toBe(link);
+    expect(code().props.value).toBe('');
+
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(screen.getByText(REFUSED)).toBeTruthy();
+    expect(fake.calls).toEqual([]);
+
+    // A sound link in its place splits and pairs as ever.
+    fireEvent.changeText(address(), 'https://real-hub.example/pair#code=wxyz-5678');
+    expect(address().props.value).toBe('https://real-hub.example');
+    await connect();
+    expect(fake.calls.map((call) => call.url)).toEqual(['https://real-hub.example/pair']);
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+});
+
 describe('route parameters', () => {
   test('fill the code and the address; later changes fill them again', async () => {
     params.mockReturnValue({ hub: 'http://127.0.0.1:8787', code: 'AAAA-1111' });

@@ -1,10 +1,15 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { pairDevice } from '@/core/connection';
 import { useHubContext } from '@/core/hub';
 import { useT } from '@/core/i18n';
-import { buildAppLink, parsePairingLink, type ParsedPairingLink } from '@/core/pairingLink';
+import {
+  buildAppLink,
+  hasRefusedHub,
+  parsePairingLink,
+  type ParsedPairingLink,
+} from '@/core/pairingLink';
 import { device } from '@/platform/device';
 import { openLink } from '@/platform/linking';
 import { Button, ErrorText, Field, Muted, TitledScreen } from '@/ui/controls';
@@ -85,6 +90,10 @@ export function PairScreen() {
     }
   };
 
+  // A pasted link whose hub is refused stays as pasted and says why while the field holds it,
+  // before the last failure, which belongs to an earlier press.
+  const refusedLink = useMemo(() => hasRefusedHub(address), [address]);
+  const shownError = refusedLink ? t('pair.badAddress') : error;
   const canConnect = !busy && address !== '' && code !== '';
   const offerApp =
     initialLink !== undefined && device.hubUrl() !== '' && address !== '' && code !== '';
@@ -117,7 +126,7 @@ export function PairScreen() {
         onChangeText={setDeviceName}
         testID="pair-device-name"
       />
-      {error !== undefined ? <ErrorText>{error}</ErrorText> : null}
+      {shownError !== undefined ? <ErrorText>{shownError}</ErrorText> : null}
       <Button
         title={busy ? t('pair.connecting') : t('pair.connect')}
         onPress={() => void connect()}
