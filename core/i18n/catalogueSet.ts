@@ -219,6 +219,11 @@ export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
   'account.signInBadLink',
   'artifact.saveFailed',
   'doc.tooLong',
+  'chat.itemFailed',
+  'shell.screenFailed',
+  'shell.tryAgain',
+  'schedule.nextUnknown',
+  'schedule.zoneUnknown',
 ];
 
 export const ENGLISH_ONLY_KEYS: readonly string[] = [
