@@ -8,6 +8,7 @@ import { useTheme } from '@/ui/theme';
 
 import { Collapsible } from './Collapsible';
 import { ErrorCard } from './ErrorCard';
+import { ItemBoundary } from './ItemBoundary';
 import { PermissionView, type OnAnswer } from './PermissionView';
 import { RelayBlock } from './RelayBlock';
 import { ResultLine } from './ResultLine';
@@ -26,7 +27,15 @@ export type ChatItemViewProps = {
   onOpenArtifact: (artifact: ArtifactEventData) => void;
 };
 
-function ItemView({ item, onAnswer, onOpenArtifact }: ChatItemViewProps) {
+function ItemView(props: ChatItemViewProps) {
+  return (
+    <ItemBoundary item={props.item}>
+      <ItemBody {...props} />
+    </ItemBoundary>
+  );
+}
+
+function ItemBody({ item, onAnswer, onOpenArtifact }: ChatItemViewProps) {
   const palette = useTheme();
   const t = useT();
   switch (item.type) {

@@ -393,6 +393,7 @@ export const CATALOGUE_GROUPS = {
     'chat.reply',
     'chat.scheduled',
     'chat.scheduledBy',
+    'chat.itemFailed',
   ],
   pair: [
     'pair.title',
@@ -567,7 +568,7 @@ export const CATALOGUE_GROUPS = {
   frame: ['frame.minimize', 'frame.maximize', 'frame.close'],
   tray: ['tray.open', 'tray.quit'],
   notify: ['notify.done', 'notify.waiting'],
-  shell: ['shell.closeMenu', 'shell.menu'],
+  shell: ['shell.closeMenu', 'shell.menu', 'shell.screenFailed', 'shell.tryAgain'],
   home: [
     'home.noConnection',
     'home.phonePlaceholder',
@@ -744,6 +745,8 @@ export const CATALOGUE_GROUPS = {
     'schedule.wakeup',
     'schedule.delete.title',
     'schedule.delete.note',
+    'schedule.nextUnknown',
+    'schedule.zoneUnknown',
   ],
 } as const satisfies Record<string, readonly string[]>;
 

@@ -220,6 +220,11 @@ export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
   'artifact.saveFailed',
   'doc.tooLong',
   'pair.badAddress',
+  'chat.itemFailed',
+  'shell.screenFailed',
+  'shell.tryAgain',
+  'schedule.nextUnknown',
+  'schedule.zoneUnknown',
 ];
 
 export const ENGLISH_ONLY_KEYS: readonly string[] = [

@@ -1,4 +1,5 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { RootLayout } from './RootLayout';
@@ -107,5 +108,54 @@ describe('RootLayout', () => {
     act(() => fakeHubContext.setHub(new FakeHub()));
     expect(screen.queryByText('Pairing screen')).toBeNull();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+});
+
+describe('a screen that throws', () => {
+  const FAILED = "Something went wrong, and this screen can't be shown.";
+  let failing = true;
+  function Broken() {
+    if (failing) throw new Error('an odd record');
+    return <Text>Library screen</Text>;
+  }
+
+  beforeEach(() => {
+    failing = true;
+    // React reports each caught failure on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a clear text inside the shell, and Back returns to the screen before', async () => {
+    const view = renderRouter({ ...routes, library: Broken }, { initialUrl: '/' });
+    await settle();
+    act(() => router.push('/library'));
+    await settle();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getByTestId('shell')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it('opened with nothing behind it, Back goes home', async () => {
+    const view = renderRouter({ ...routes, library: Broken }, { initialUrl: '/library' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('the home screen failing offers to draw it again', async () => {
+    renderRouter({ ...routes, index: Broken }, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Library screen')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { ListsProvider } from '@/core/lists';
 import { LocaleSync, useCataloguesReady } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
 import { SettingsProvider } from '@/settings';
+import { ScreenBoundary } from '@/ui/boundary';
 import { Loading } from '@/ui/controls';
 import { Shell } from '@/ui/shell';
 import { useScheme, useTheme } from '@/ui/theme';
@@ -62,11 +64,19 @@ function Navigator() {
   );
 }
 
+// Each screen fails on its own, leaving the shell and a way back.
+const bounded = ({ children }: { children: ReactElement }) => (
+  <ScreenBoundary>{children}</ScreenBoundary>
+);
+
 // A guarded route exists only while its guard holds; asked for at another time, "index" shows.
 function Screens({ paired }: { paired: boolean }) {
   const palette = useTheme();
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg } }}>
+    <Stack
+      screenLayout={bounded}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg } }}
+    >
       <Stack.Screen name="index" />
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />

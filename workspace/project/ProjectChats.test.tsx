@@ -81,6 +81,8 @@ describe.each([390, 1280])('the chats of a project at %i wide', (width) => {
     hub.listChats.mockRejectedValueOnce(new HubError(500, 'Listing failed.'));
     await open({ width });
     expect(screen.getByText('Listing failed.')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText('No chats yet.')).toBeNull();
     act(() => fakeLists.set({ chats: [chat('c-other')] }));
     await settle();
     expect(screen.queryByText('Listing failed.')).toBeNull();

@@ -47,7 +47,10 @@ export function ProjectChats() {
 
   const rows =
     chats === undefined ? (
-      <Muted text={t('common.loading')} />
+      // A first load that failed shows its error alone.
+      error ? null : (
+        <Muted text={t('common.loading')} />
+      )
     ) : chats.length === 0 ? (
       <Muted text={t('project.noChats')} />
     ) : (

@@ -9,6 +9,7 @@ import { chat, fakeLists, fakeRouter, project, renderFrame } from '@/ui/shell/te
 import { deferred, installHub, type WorkspaceHub } from '@/workspace/testing/hub';
 import { thread } from '@/workspace/testing/records';
 
+import { SPLIT_WIDTH } from './ProjectThreads';
 import { ProjectScreen } from './ProjectScreen';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -160,6 +161,22 @@ describe('loading the overview', () => {
     await open('p1', { width: 1280 });
     expect(screen.getAllByText('Coordinator chat not found.')).toHaveLength(1);
     expect(screen.queryByTestId('pane')).toBeNull();
+  });
+
+  test.each([
+    ['beside the panel', 1280],
+    ['in the threads tab', 390],
+  ])('a failed first load shows the failure alone %s; the next loads again', async (_, width) => {
+    hub.projectOverview.mockRejectedValueOnce(new HubError(503, 'Hub is busy.'));
+    await open('p1', { width });
+    if (width < SPLIT_WIDTH) fireEvent.press(tab('Threads'));
+    expect(screen.getByText('Hub is busy.')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading…')).toBeNull();
+
+    act(() => fakeLists.set({ chats: [chat('c-other')] }));
+    await settle();
+    expect(screen.queryByText('Hub is busy.')).toBeNull();
+    expect(screen.getByText('Thread t1')).toBeOnTheScreen();
   });
 
   test('an overview whose coordinator belongs to another project is not shown', async () => {

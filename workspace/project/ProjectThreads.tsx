@@ -46,6 +46,9 @@ export function ProjectThreads({ id, name }: ProjectThreadsProps) {
   const split = !phone && width >= SPLIT_WIDTH;
   const project = projects?.find((entry) => entry.id === id);
   const threads = overview?.threads;
+  // A first load that failed leaves its error alone, without a list that says "Loading…".
+  const list =
+    overview === undefined && error !== undefined ? null : <ThreadList threads={threads} />;
 
   // The chat column keeps its place in the tree in both layouts, so a resize keeps what is typed.
   return (
@@ -65,7 +68,7 @@ export function ProjectThreads({ id, name }: ProjectThreadsProps) {
               <Button kind="secondary" title={t('threads.new')} onPress={newThread} />
             </View>
             {overview && error ? <ErrorText>{error}</ErrorText> : null}
-            <ThreadList threads={threads} />
+            {list}
           </View>
         ) : (
           <View testID="threads-tab" style={[styles.fill, tab !== 'threads' && styles.hidden]}>
@@ -75,7 +78,7 @@ export function ProjectThreads({ id, name }: ProjectThreadsProps) {
               {phone ? null : (
                 <Button title={t('threads.new')} onPress={newThread} style={styles.start} />
               )}
-              <ThreadList threads={threads} />
+              {list}
             </View>
           </View>
         )}

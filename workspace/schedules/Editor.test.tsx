@@ -272,3 +272,36 @@ describe('a task', () => {
     expect(screen.getByText('No runs yet.')).toBeOnTheScreen();
   });
 });
+
+describe('a task in a zone this device does not know', () => {
+  const UNKNOWN =
+    "This device doesn't know the Mars/Olympus time zone. The task keeps it, but a one-off date and time can't be shown or set here.";
+  const texts = { title: 'Digest', prompt: 'Summarise.', target: 'new', mode: 'default' };
+  const task = (fields: Partial<ScheduleInfo>) =>
+    schedule('s1', { title: 'Digest', prompt: 'Summarise.', timezone: 'Mars/Olympus', ...fields });
+
+  test('opens with the zone named and a clear text; saved, it keeps its zone', async () => {
+    await open(task({ cron: '30 14 * * *' }));
+    expect(screen.getByText(/^Time is in the Mars\/Olympus time zone\./)).toBeOnTheScreen();
+    expect(screen.getByText(UNKNOWN)).toBeOnTheScreen();
+    expect(triggerText('schedule-kind')).toBe('Every day');
+    expect(field('Time').props.value).toBe('14:30');
+    await save();
+    expect(hub.updateSchedule).toHaveBeenLastCalledWith('s1', texts);
+
+    // A one-off can't be placed in the zone: the save says why and sends nothing.
+    pick('schedule-kind', 'Once');
+    await save();
+    expect(screen.getAllByText(UNKNOWN)).toHaveLength(2);
+    expect(hub.updateSchedule).toHaveBeenCalledTimes(1);
+  });
+
+  test('a one-off opens with its date and time empty; left so, its instant stays', async () => {
+    await open(task({ cron: null, runAt: NOW + 86_400_000 }));
+    expect(triggerText('schedule-kind')).toBe('Once');
+    expect(field('Date').props.value).toBe('');
+    expect(field('Time').props.value).toBe('');
+    await save();
+    expect(hub.updateSchedule).toHaveBeenCalledWith('s1', texts);
+  });
+});

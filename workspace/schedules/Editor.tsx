@@ -22,7 +22,13 @@ import { padMinute, planSave } from './editorSave';
 import { History } from './History';
 import { Line } from './Line';
 import { TimingFields } from './TimingFields';
-import { defaultScheduleForm, deviceTimezone, scheduleToForm, type ScheduleForm } from './timing';
+import {
+  defaultScheduleForm,
+  deviceTimezone,
+  knownZone,
+  scheduleToForm,
+  type ScheduleForm,
+} from './timing';
 import { Toggle } from './Toggle';
 
 export type EditorProps = {
@@ -113,7 +119,7 @@ export function Editor({ schedule, onClose, onDelete }: EditorProps) {
       mode,
     });
     if ('error' in plan) {
-      setError(t(plan.error));
+      setError(t(plan.error, { zone }));
       return;
     }
     setSaving(true);
@@ -186,6 +192,12 @@ export function Editor({ schedule, onClose, onDelete }: EditorProps) {
       )}
       <TimingFields form={form} offerCustom={openingForm.kind === 'custom'} onChange={setForm} />
       <Muted text={t('schedule.timezone', { zone })} style={styles.hint} />
+      {knownZone(zone) ? null : (
+        <Muted
+          text={t('schedule.zoneUnknown', { zone })}
+          style={[styles.hint, { color: palette.warn }]}
+        />
+      )}
       <Line label={t('schedule.target')}>
         <Dropdown
           title={t('schedule.target')}

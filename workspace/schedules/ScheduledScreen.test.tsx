@@ -10,6 +10,7 @@ import { run, schedule } from '@/workspace/testing/records';
 import type { ScheduleInfo } from '@/protocol';
 
 import { ScheduledScreen } from './ScheduledScreen';
+import { dateTimeLabel } from './timing';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
@@ -108,6 +109,18 @@ describe('ScheduledScreen', () => {
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
 
+  test('a first load that failed shows its error alone; the next notice loads again', async () => {
+    hub.listSchedules.mockRejectedValueOnce(new Error('Network request failed'));
+    await show([]);
+    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText(/No tasks yet/)).toBeNull();
+    act(() => hub.schedulesChanged());
+    await settle();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(screen.getByText(/No tasks yet/)).toBeOnTheScreen();
+  });
+
   test('a list reply overtaken by a newer load is dropped', async () => {
     const slow = deferred<ScheduleInfo[]>();
     hub.listSchedules.mockReturnValueOnce(slow.promise);
@@ -196,5 +209,38 @@ describe('ScheduledScreen', () => {
     await settle();
     expect(editor()).toBeNull();
     expect(screen.getByText(/No tasks yet/)).toBeOnTheScreen();
+  });
+});
+
+// Records a hub or another device may hold: each row shows what it can and the rest stay.
+describe('an odd task among good ones', () => {
+  const NEXT = Date.UTC(2026, 2, 16, 8, 0);
+  const GOOD = schedule('good', { title: 'Good', nextRunAt: NEXT });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a one-off beyond the date range', { cron: null, runAt: 9e15 }, 'website · off'],
+    [
+      'a next run beyond the date range',
+      { nextRunAt: 9e15 },
+      "Every day at 09:00 · website · next run on a date this device can't show",
+    ],
+    ['a cron that is not text', { cron: 42 }, 'website · off'],
+    [
+      'a zone this device does not know',
+      { timezone: 'Mars/Olympus' },
+      'Every day at 09:00 · website · off',
+    ],
+  ])('%s: its row, the others and its editor', async (_name, fields, details) => {
+    await show([schedule('odd', { title: 'Odd', ...fields } as Partial<ScheduleInfo>), GOOD]);
+    expect(within(row('odd')).getByText('Odd')).toBeOnTheScreen();
+    expect(within(row('odd')).getByText(details)).toBeOnTheScreen();
+    expect(
+      within(row('good')).getByText(
+        `Every day at 09:00 · website · next run ${dateTimeLabel(NEXT)}`,
+      ),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open: Odd' }));
+    expect(within(editor()!).getByDisplayValue('Odd')).toBeOnTheScreen();
   });
 });

@@ -106,7 +106,8 @@ export function ScheduledScreen() {
           )}
           <ConnectionBanner state={hub.state} />
           {error ? <ErrorText>{error}</ErrorText> : null}
-          {tasks === undefined ? <Muted text={t('common.loading')} /> : null}
+          {/* A first load that failed shows its error alone; the next notice tries again. */}
+          {tasks === undefined && !error ? <Muted text={t('common.loading')} /> : null}
           {tasks?.length === 0 ? <Muted text={t('schedule.none')} /> : null}
           {tasks?.map((task) => (
             <ScheduleRow

@@ -84,6 +84,49 @@ describe('planSave', () => {
     expect(plan).not.toHaveProperty('update.runAt');
   });
 
+  describe('a one-off whose instant the form could not show', () => {
+    const texts = {
+      title: 'Digest',
+      prompt: 'Summarise the commits.',
+      target: 'new',
+      mode: 'default',
+    };
+    const plan = (zone: string, runAt: number, change: (f: ScheduleForm) => ScheduleForm) => {
+      const opened = scheduleToForm({ cron: null, runAt }, NOW, zone);
+      return planSave(input({ id: 's1', zone, openingForm: opened, form: change(opened) }));
+    };
+    const typed = (f: ScheduleForm) => ({ ...f, date: '2026-06-01', time: '08:00' });
+
+    test.each([
+      ['in a zone this device does not know', 'Mars/Olympus', NOW],
+      ['beyond the date range', ZONE, 9e15],
+    ])('%s keeps it when left untouched', (_name, zone, runAt) => {
+      expect(plan(zone, runAt, (f) => f)).toEqual({ id: 's1', update: texts });
+    });
+
+    test('a new date in an unknown zone is refused with its own text; elsewhere it is sent', () => {
+      expect(plan('Mars/Olympus', NOW, typed)).toEqual({ error: 'schedule.zoneUnknown' });
+      expect(plan(ZONE, 9e15, typed)).toEqual({
+        id: 's1',
+        update: { ...texts, runAt: Date.UTC(2026, 5, 1, 6, 0) },
+      });
+    });
+
+    test('a cron in an unknown zone saves as anywhere else', () => {
+      const opened = scheduleToForm({ cron: '0 9 * * *', runAt: null }, NOW, 'Mars/Olympus');
+      const weekly = { ...opened, kind: 'weekly' as const };
+      expect(
+        planSave(input({ id: 's1', zone: 'Mars/Olympus', openingForm: opened, form: weekly })),
+      ).toEqual({ id: 's1', update: { ...texts, cron: '0 9 * * 1' } });
+    });
+  });
+
+  test('a cleared one-off date is still a bad time', () => {
+    expect(edit(null, (f) => ({ ...f, date: '' }), Date.UTC(2026, 4, 1, 7, 0))).toEqual({
+      error: 'schedule.badTime',
+    });
+  });
+
   test('a changed hourly minute sends the new cron', () => {
     expect(edit('5 * * * *', (f) => ({ ...f, time: '09:45' }))).toMatchObject({
       update: { cron: '45 * * * *' },

@@ -5,7 +5,7 @@ import type {
   UpdateScheduleRequest,
 } from '@/protocol';
 
-import { formToTiming, sameTiming, type ScheduleForm } from './timing';
+import { formToTiming, knownZone, sameTiming, type ScheduleForm } from './timing';
 
 export type SaveInput = {
   /** Absent for a new task. */
@@ -35,14 +35,35 @@ export function padMinute(form: ScheduleForm): ScheduleForm {
   return { ...form, time: `09:${form.time.slice(3).padStart(2, '0')}` };
 }
 
+/**
+ * A one-off whose stored instant the form could not show (out of the date range, or in a zone
+ * this device doesn't know) opens with an empty date and time; left so, the instant stays as
+ * the hub holds it.
+ */
+function keepsUnshownInstant({ form, openingForm, zone }: SaveInput): boolean {
+  return (
+    openingForm.kind === 'once' &&
+    form.kind === 'once' &&
+    form.date === openingForm.date &&
+    form.time === openingForm.time &&
+    formToTiming(openingForm, zone) === undefined
+  );
+}
+
 /** What a save sends, or the catalogue key of the first check that fails. */
 export function planSave(input: SaveInput): SavePlan {
   const title = input.name.trim();
   const prompt = input.prompt.trim();
   if (!title || !prompt) return { error: 'schedule.needText' };
-  const timing = formToTiming(input.form, input.zone);
-  if (!timing) return { error: 'schedule.badTime' };
   const { target, mode } = input;
+  const timing = formToTiming(input.form, input.zone);
+  if (!timing) {
+    if (input.id !== undefined && keepsUnshownInstant(input)) {
+      return { id: input.id, update: { title, prompt, target, mode } };
+    }
+    const zoneUnknown = input.form.kind === 'once' && !knownZone(input.zone);
+    return { error: zoneUnknown ? 'schedule.zoneUnknown' : 'schedule.badTime' };
+  }
   if (input.id === undefined) {
     if (input.projectId === undefined) return { error: 'schedule.needProject' };
     return {

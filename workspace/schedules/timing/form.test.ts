@@ -110,6 +110,14 @@ describe('formToTiming', () => {
     expect(formToTiming(once, 'Asia/Kolkata')).toEqual({ runAt: Date.UTC(2026, 2, 28, 21, 0) });
     expect(formToTiming(once, 'UTC')).toEqual({ runAt: Date.UTC(2026, 2, 29, 2, 30) });
   });
+
+  test('in a zone this device does not know, a one-off has no instant; a cron needs none', () => {
+    const once = form({ kind: 'once', date: '2026-03-29', time: '02:30' });
+    expect(formToTiming(once, 'Mars/Olympus')).toBeUndefined();
+    expect(formToTiming(form({ kind: 'weekdays' }), 'Mars/Olympus')).toEqual({
+      cron: '0 9 * * 1-5',
+    });
+  });
 });
 
 describe('scheduleToForm', () => {
@@ -177,6 +185,32 @@ describe('scheduleToForm', () => {
     ['0 9 * * 1,3', '0 9 * * 1,3'],
   ])('%p comes back from its form as %p', (cron, again) => {
     expect(formToTiming(fromCron(cron), BERLIN)).toEqual({ cron: again });
+  });
+
+  // What a hub or another device may hold; the form shows what it can and throws on none.
+  test.each<[string, { cron: unknown; runAt: number | null }, string, Partial<ScheduleForm>]>([
+    [
+      'an instant beyond the date range',
+      { cron: null, runAt: 9e15 },
+      BERLIN,
+      { kind: 'once', time: '', date: '' },
+    ],
+    [
+      'an instant in an unknown zone',
+      { cron: null, runAt: NOW },
+      'Mars/Olympus',
+      { kind: 'once', time: '', date: '' },
+    ],
+    ['a cron that is not text', { cron: 42, runAt: null }, BERLIN, { kind: 'custom', cron: '' }],
+    [
+      'a cron in an unknown zone, its new-form date in the device zone',
+      { cron: '0 9 * * *', runAt: null },
+      'Mars/Olympus',
+      { kind: 'daily', time: '09:00', date: defaultScheduleForm(NOW).date },
+    ],
+  ])('%s opens without failing', (_name, stored, zone, expected) => {
+    const task = stored as Parameters<typeof scheduleToForm>[0];
+    expect(scheduleToForm(task, NOW, zone)).toMatchObject(expected);
   });
 
   test('a one-off task comes back as its instant, also in the repeated hour', () => {

@@ -1,6 +1,6 @@
 import type { ScheduleInfo } from '@/protocol';
 
-import { deviceTimezone, fromWall, wallTime, type WallTime } from './zone';
+import { datedInstant, deviceTimezone, fromWall, knownZone, wallTime, type WallTime } from './zone';
 
 export type ScheduleKind =
   'hourly' | 'daily' | 'weekdays' | 'weekly' | 'monthly' | 'once' | 'custom';
@@ -112,7 +112,8 @@ export function formToTiming(
       return isIn(form.day, 1, 31) ? { cron: `${m} ${h} ${form.day} * *` } : undefined;
     case 'once': {
       const date = parseDate(form.date);
-      if (!date) return undefined;
+      // The instant of a wall time can't be found in a zone this device doesn't know.
+      if (!date || !knownZone(zone)) return undefined;
       return { runAt: fromWall({ ...date, hour: h, minute: m }, zone) };
     }
   }
@@ -124,14 +125,21 @@ export function sameTiming(a: ScheduleTiming | undefined, b: ScheduleTiming | un
   return a.cron === b.cron && a.runAt === b.runAt;
 }
 
-/** A stored task as the form shows it; expressions the form can't show stay "custom". */
+/**
+ * A stored task as the form shows it; expressions the form can't show stay "custom". A one-off
+ * instant that can't be shown (out of the date range, or in a zone this device doesn't know)
+ * leaves its date and time empty; a cron that is not text reads as none.
+ */
 export function scheduleToForm(
   schedule: Pick<ScheduleInfo, 'cron' | 'runAt'>,
   now: number,
   zone: string = deviceTimezone(),
 ): ScheduleForm {
-  const form = defaultScheduleForm(now, zone);
+  const known = knownZone(zone);
+  const form = defaultScheduleForm(now, known ? zone : deviceTimezone());
   if (schedule.runAt !== null && schedule.runAt !== undefined) {
+    if (!known || !datedInstant(schedule.runAt))
+      return { ...form, kind: 'once', time: '', date: '' };
     const wall = wallTime(schedule.runAt, zone);
     return {
       ...form,
@@ -140,7 +148,7 @@ export function scheduleToForm(
       date: dateText(wall),
     };
   }
-  const cron = (schedule.cron ?? '').trim();
+  const cron = typeof schedule.cron === 'string' ? schedule.cron.trim() : '';
   const match = READABLE_CRON.exec(cron);
   if (!match) return { ...form, kind: 'custom', cron };
   const [, minute = '', hour = '', day = '', weekday = ''] = match;

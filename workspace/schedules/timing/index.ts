@@ -11,4 +11,4 @@ export {
   type ScheduleTiming,
 } from './form';
 export { RUN_STATUS_LABEL, dateTimeLabel, scheduleLabel, weekdayName } from './labels';
-export { deviceTimezone, fromWall, wallTime, type WallTime } from './zone';
+export { datedInstant, deviceTimezone, fromWall, knownZone, wallTime, type WallTime } from './zone';

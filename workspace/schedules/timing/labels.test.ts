@@ -29,6 +29,13 @@ describe('scheduleLabel', () => {
     const runAt = Date.UTC(2026, 10, 20, 9, 30);
     expect(scheduleLabel({ cron: '0 9 * * *', runAt }, NOW)).toBe(dateTimeLabel(runAt));
   });
+
+  test.each<[string, { cron: unknown; runAt: number | null }]>([
+    ['an instant beyond the date range', { cron: '0 9 * * *', runAt: 9e15 }],
+    ['a cron that is not text', { cron: 42, runAt: null }],
+  ])('%s reads as nothing, which the row leaves out', (_name, stored) => {
+    expect(scheduleLabel(stored as Parameters<typeof scheduleLabel>[0], NOW)).toBe('');
+  });
 });
 
 test.each([

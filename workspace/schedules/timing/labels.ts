@@ -2,6 +2,7 @@ import { getLocale, t } from '@/core/i18n';
 import type { ScheduleInfo, ScheduleRunStatus } from '@/protocol';
 
 import { scheduleToForm } from './form';
+import { datedInstant } from './zone';
 
 /** The catalogue key of each run outcome. */
 export const RUN_STATUS_LABEL: Readonly<Record<ScheduleRunStatus, string>> = {
@@ -31,8 +32,12 @@ export function weekdayName(
   return format(new Date(1970, 0, 4 + weekday), { weekday: style });
 }
 
-/** Day, short month, hour and minute in the device's zone, in the locale's order and clock. */
+/**
+ * Day, short month, hour and minute in the device's zone, in the locale's order and clock; the
+ * empty text for an instant outside the date range, which callers leave out.
+ */
 export function dateTimeLabel(instant: number): string {
+  if (!datedInstant(instant)) return '';
   return format(instant, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 }
 

@@ -36,6 +36,25 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/**
+ * Whether this device's time-zone data knows `zone`. A hub or another device may hold a zone
+ * that an older phone's data lacks.
+ */
+export function knownZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string') return false;
+  try {
+    formatterFor(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether `value` is an instant that a date can be made of (the range is ±8.64e15 ms). */
+export function datedInstant(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(new Date(value).getTime());
+}
+
 /** What the clocks of `zone` show at `instant`, seconds dropped. Throws for an unknown zone. */
 export function wallTime(instant: number, zone: string): WallTime {
   const wall: WallTime = { year: 0, month: 0, day: 0, hour: 0, minute: 0 };

@@ -1,0 +1,3 @@
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { ScreenBoundary } from './ScreenBoundary';
