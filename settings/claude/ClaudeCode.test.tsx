@@ -201,7 +201,7 @@ describe('saving', () => {
     ]);
 
     // Another device's change arrives while idle: shown, and the new fallback.
-    capture!()(record('Read', 'Edit', 'Grep', 'Glob'));
+    act(() => capture!()(record('Read', 'Edit', 'Grep', 'Glob')));
     await settle();
     expect(rulesOf('allow')).toEqual(['Read', 'Edit', 'Grep', 'Glob']);
     addRuleTo('allow', ALLOW, 'LS');
