@@ -418,6 +418,28 @@ it('while captured, a settings load hands its reply to the capture and leaves th
   expect(result.current.lists.settings).toEqual(settings('plan'));
 });
 
+it.each([
+  ['no capture', false],
+  ['a capture since released', true],
+])('a load begun under %s is handed to the capture that began since', async (_, earlier) => {
+  const { result } = await loaded();
+  const reached: string[] = [];
+  const captureBy = (who: string) => () => (reply: HubSettings) =>
+    reached.push(`${who}: ${reply.defaults.mode}`);
+  const release = earlier ? result.current.lists.captureSettings(captureBy('earlier')) : null;
+  const held = hold('/settings');
+  await receive({ type: 'settings_changed' });
+  release?.();
+
+  const next = jest.fn(captureBy('next'));
+  result.current.lists.captureSettings(next);
+  expect(next).toHaveBeenCalledTimes(1);
+  held[0]!(json(200, settings('plan')));
+  await settle();
+  expect(reached).toEqual(['next: plan']);
+  expect(result.current.lists.settings).toEqual(settings('default'));
+});
+
 it('a new pairing loads everything from the new connection', async () => {
   const { result } = await loaded();
   await act(() =>

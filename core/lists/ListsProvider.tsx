@@ -22,11 +22,15 @@ import {
 } from '@/protocol';
 
 /**
- * Called as a settings load starts; returns what takes the load's reply instead of the store.
+ * Called as a settings load starts, or as the capture begins for a load already out; returns
+ * what takes the load's reply instead of the store.
  * A screen that saves settings in the background uses it to keep a reply that its own pending
  * save makes stale from undoing what it shows.
  */
 export type SettingsCapture = () => (settings: HubSettings) => void;
+
+/** A settings load in flight and the capture that takes its reply (none: the store). */
+type SettingsLoad = { owner?: SettingsCapture; take?: (settings: HubSettings) => void };
 
 export type ListsContext = {
   /** The 50 most recent chats in the hub's order; undefined until loaded. */
@@ -80,6 +84,8 @@ export function ListsProvider({ children }: { children: ReactNode }) {
   const [error, setError] = useState<string | undefined>(undefined);
   const [reloads, setReloads] = useState(0);
   const capture = useRef<SettingsCapture | undefined>(undefined);
+  // The settings load whose reply is still awaited; an older one is stale.
+  const settingsLoad = useRef<SettingsLoad | undefined>(undefined);
 
   useEffect(() => {
     if (!online) return;
@@ -125,19 +131,30 @@ export function ListsProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!online) return;
-    let stale = false;
-    const take = capture.current?.() ?? setSettings;
+    const owner = capture.current;
+    const load: SettingsLoad = { owner, take: owner?.() };
+    settingsLoad.current = load;
     hub.getSettings().then((answer) => {
-      if (!stale) take(answer);
-    }, ignore);
-    return () => {
-      stale = true;
-    };
+      if (settingsLoad.current !== load) return;
+      forget();
+      (load.take ?? setSettings)(answer);
+    }, forget);
+    function forget() {
+      if (settingsLoad.current === load) settingsLoad.current = undefined;
+    }
+    return forget;
   }, [hub, online, settingsVersion]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
   const captureSettings = useCallback((next: SettingsCapture) => {
     capture.current = next;
+    // A load still out is the new capture's, as if begun now: an edit made before its reply
+    // then drops it, where the store or an earlier screen would have shown it over the edit.
+    const load = settingsLoad.current;
+    if (load && load.owner !== next) {
+      load.owner = next;
+      load.take = next();
+    }
     return () => {
       if (capture.current === next) capture.current = undefined;
     };

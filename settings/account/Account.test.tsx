@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dateLabel, timeLabel } from '@/core/labels';
 import { deferred } from '@/core/testing/deferred';
-import type { DeviceInfo } from '@/protocol';
+import type { AccountInfo, DeviceInfo } from '@/protocol';
 import { qrSymbol } from '@/ui/qr';
-import { fakeUnpair } from '@/ui/shell/testing/fakeFrame';
+import { fakeHubContext, fakeUnpair } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
-import { account, deviceInfo, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
+import { account, deviceInfo, resetSettingsHub, SettingsHub } from '../testing/settingsHub';
 import { Account } from './Account';
 import { ADD_DEVICE_TICK_MS } from './AddDevice';
 
@@ -99,6 +99,22 @@ describe('the account', () => {
     expect(screen.getByText("Couldn't get account details.")).toBeOnTheScreen();
     expect(screen.getByText("Couldn't get the device list.")).toBeOnTheScreen();
   });
+
+  it('loads again from a new connection, which starts without the failures', async () => {
+    hub.getAccount.mockRejectedValueOnce(new Error('offline'));
+    hub.listDevices.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    const next = new SettingsHub();
+    const answer = deferred<AccountInfo>();
+    next.getAccount.mockReturnValueOnce(answer.promise);
+    next.listDevices.mockReturnValueOnce(new Promise(() => {}));
+    act(() => fakeHubContext.setHub(next));
+    await settle();
+    expect(screen.queryByText(/^Couldn't get/)).toBeNull();
+    expect(screen.getAllByText('Loading…')).toHaveLength(2);
+    await act(async () => answer.resolve(account()));
+    expect(screen.getByText('owner@example.com')).toBeOnTheScreen();
+  });
 });
 
 describe('the devices', () => {
@@ -179,17 +195,30 @@ describe('adding a device', () => {
     await settle();
   };
 
-  it('waits for the device list before it asks for a code', async () => {
+  test.each([
+    ['has not arrived', false],
+    ['failed', true],
+  ])('asks for a code while the device list %s', async (_, fails) => {
     const list = deferred<DeviceInfo[]>();
-    hub.listDevices.mockReturnValueOnce(list.promise);
+    hub.listDevices.mockReturnValueOnce(list.promise).mockResolvedValue(one);
     await show();
-    press('Loading…');
-    expect(hub.createPairingCode).not.toHaveBeenCalled();
-    // Two devices arrive: their arrival is not a device pairing.
-    await act(async () => list.resolve(two));
+    if (fails) await act(async () => list.reject(new Error('offline')));
+    expect(
+      screen.getByText(fails ? "Couldn't get the device list." : 'Loading…'),
+    ).toBeOnTheScreen();
     press('Add a device');
     await settle();
+    expect(hub.createPairingCode).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('add-device')).toBeOnTheScreen();
+
+    // The list that comes at last, this device in it, is no device pairing.
+    if (fails) await tick();
+    else await act(async () => list.resolve(one));
+    expect(screen.getByText('dev-1 (this device)')).toBeOnTheScreen();
+    expect(screen.getByTestId('add-device')).toBeOnTheScreen();
+    hub.listDevices.mockResolvedValue(two);
+    await tick();
+    expect(screen.queryByTestId('add-device')).toBeNull();
   });
 
   it('shows the code, the hub, the expiry and a QR code of the pairing link', async () => {

@@ -12,6 +12,7 @@ import {
 import { Heading } from '../kit/Heading';
 import { Note } from '../kit/Note';
 import { useConfirm } from '../shared/useConfirm';
+import { useOnNewHub } from '../shared/useOnNewHub';
 import { ClaudeSignOut } from '../signIn/ClaudeSignOut';
 import { useWhileMounted } from '../useWhileMounted';
 import { AccountBlock } from './AccountBlock';
@@ -55,7 +56,13 @@ export function Account() {
     fetchDevices();
   }, [fetchDevices]);
 
-  // The flags start cleared, so the first loads only ask.
+  // The loads of a new connection owe nothing to the failures of the last one.
+  useOnNewHub(hub, () => {
+    setAccountFailed(false);
+    setDevicesFailed(false);
+  });
+
+  // The flags are clear here, so these loads only ask.
   useEffect(() => {
     fetchAccount();
     fetchDevices();

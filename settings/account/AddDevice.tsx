@@ -21,7 +21,7 @@ import { useWhileMounted } from '../useWhileMounted';
 export const ADD_DEVICE_TICK_MS = 3000;
 
 export type AddDeviceProps = {
-  /** How many devices the loaded list holds; none while no list has arrived. */
+  /** How many devices the loaded list holds; none while no list is held. */
   count: number | undefined;
   /** Reads the device list again. */
   onChange: () => void;
@@ -36,12 +36,11 @@ export function AddDevice({ count, onChange }: AddDeviceProps) {
   const [code, setCode] = useState<PairingCode | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const requesting = useOneAtATime();
-  // The count when the code was asked for. It comes only from a loaded list: a baseline of 0
-  // taken before the list arrived would read the list's arrival as a new device.
-  const baseline = useRef(0);
+  // The count when the code was asked for. Without a list then, the first list to arrive sets
+  // it: a baseline of 0 would read that list's arrival (this device at least) as a new device.
+  const baseline = useRef(count);
 
   const request = () => {
-    if (count === undefined) return;
     void requesting.run(true, async () => {
       baseline.current = count;
       setFailed(false);
@@ -63,18 +62,19 @@ export function AddDevice({ count, onChange }: AddDeviceProps) {
     return () => clearInterval(timer);
   }, [code, onChange]);
 
-  // A new device has paired and is in the list now.
   useEffect(() => {
-    if (code && count !== undefined && count > baseline.current) setCode(undefined);
+    if (count === undefined) return;
+    if (baseline.current === undefined) baseline.current = count;
+    // A new device has paired and is in the list now.
+    else if (code && count > baseline.current) setCode(undefined);
   }, [code, count]);
 
   if (!code) {
-    const waiting = requesting.running || count === undefined;
     return (
       <View style={styles.line}>
         <Small
           t={palette}
-          label={t(waiting ? 'common.loading' : 'account.addDevice')}
+          label={t(requesting.running ? 'common.loading' : 'account.addDevice')}
           onPress={request}
         />
         {failed ? (

@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/ui/testing/render';
 
 import { hubSettings, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { ClaudeCode } from './ClaudeCode';
+import { addRuleTo, card, holdSaves, rulesOf } from './testing/claudeSection';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
@@ -44,35 +45,6 @@ async function open(record: HubSettings = hubSettings(), options = WIDE) {
   hub.getSettings.mockResolvedValue(record);
   await renderWithProviders(<ClaudeCode />, options);
   await settle();
-}
-
-/** Saves that wait until the test answers them, oldest first. */
-function holdSaves() {
-  const replies: ReturnType<typeof deferred<HubSettings>>[] = [];
-  hub.saveSettings.mockImplementation(() => {
-    const reply = deferred<HubSettings>();
-    replies.push(reply);
-    return reply.promise;
-  });
-  return {
-    answer: async (stored: HubSettings | Error) => {
-      const reply = replies.shift()!;
-      if (stored instanceof Error) reply.reject(stored);
-      else reply.resolve(stored);
-      await settle();
-    },
-  };
-}
-
-const card = (list: string) => screen.getByTestId(`rules-${list}`);
-const rulesOf = (list: string) =>
-  within(card(list))
-    .queryAllByTestId('rule')
-    .map((row) => within(row).getAllByText(/.+/)[0]!.props.children);
-
-function addRuleTo(list: string, title: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(`New rule: ${title}`), text);
-  fireEvent.press(within(card(list)).getByRole('button', { name: 'Add' }));
 }
 
 function choose(trigger: string, option: RegExp) {
@@ -173,7 +145,7 @@ describe('rule cards', () => {
 
 describe('saving', () => {
   test('three quick choices send the first and the last; the middle one never', async () => {
-    const saves = holdSaves();
+    const saves = holdSaves(hub);
     await open();
     choose('claude-mode', /^Plan/);
     choose('claude-mode', /^Auto/);
@@ -189,7 +161,7 @@ describe('saving', () => {
   });
 
   test('a refused save shows the last stored record and the error until the next edit', async () => {
-    const saves = holdSaves();
+    const saves = holdSaves(hub);
     await open();
     addRuleTo('allow', ALLOW, 'Edit');
     expect(rulesOf('allow')).toEqual(['Read', 'Edit']);
@@ -201,7 +173,7 @@ describe('saving', () => {
   });
 
   test('the hub echo of each save never takes the screen back to an earlier edit', async () => {
-    const saves = holdSaves();
+    const saves = holdSaves(hub);
     await open();
     const record = (...allow: string[]) =>
       hubSettings({ permissions: { allow, ask: [], deny: [] } });
@@ -229,7 +201,7 @@ describe('saving', () => {
     ]);
 
     // Another device's change arrives while idle: shown, and the new fallback.
-    capture!()(record('Read', 'Edit', 'Grep', 'Glob'));
+    act(() => capture!()(record('Read', 'Edit', 'Grep', 'Glob')));
     await settle();
     expect(rulesOf('allow')).toEqual(['Read', 'Edit', 'Grep', 'Glob']);
     addRuleTo('allow', ALLOW, 'LS');
@@ -240,7 +212,7 @@ describe('saving', () => {
 
 describe('environment variables', () => {
   test('a typed value is masked, says saving… and then only value hidden', async () => {
-    const saves = holdSaves();
+    const saves = holdSaves(hub);
     await open();
     expect(screen.getByText('No variables.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Variable value')).toHaveProp('secureTextEntry', true);

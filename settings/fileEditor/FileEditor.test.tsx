@@ -7,6 +7,7 @@ import { renderWithProviders } from '@/ui/testing/render';
 
 import { UnsavedContext } from '../frame/unsaved';
 import { FileEditor, type EditableFile } from './FileEditor';
+import { CONFLICT, reloadAfterConflict } from './testing/reloadAfterConflict';
 
 const stored = (content: string, updatedAt: number | null = 100): EditableFile => ({
   path: '/srv/hub/CLAUDE.md',
@@ -151,6 +152,40 @@ test('a conflict keeps the text until Load from server replaces it', async () =>
   press('Save');
   await settle();
   expect(save).toHaveBeenLastCalledWith('theirs', 500);
+});
+
+test.each([
+  ['refused', () => Promise.reject(CONFLICT)],
+  ['accepted', () => Promise.resolve(stored('mine', 300))],
+])(
+  'while Load from server runs, a save that would be %s cannot start and the reload holds',
+  async (_, answer) => {
+    const load = jest.fn(() => Promise.resolve(stored('old')));
+    const save = jest.fn(answer);
+    await open({ load, save });
+    await reloadAfterConflict(load, save, stored('theirs', 500));
+    expect(status('Your text stays in the field until you load the file again.')).toBeNull();
+    expect(status('Saved.')).toBeNull();
+    expect(report).toHaveBeenLastCalledWith(false);
+    press('Save');
+    await settle();
+    expect(save).toHaveBeenLastCalledWith('theirs', 500);
+  },
+);
+
+test('a save that succeeds takes down the leave prompt raised while it was out', async () => {
+  const reply = deferred<EditableFile>();
+  await open({ save: () => reply.promise });
+  type('changed');
+  press('Save');
+  press('← Back');
+  expect(screen.getByRole('button', { name: 'Close without saving' })).toBeOnTheScreen();
+
+  await act(async () => reply.resolve(stored('changed', 300)));
+  expect(screen.queryByRole('button', { name: 'Close without saving' })).toBeNull();
+  expect(status('Saved.')).toBeOnTheScreen();
+  press('← Back');
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test.each([

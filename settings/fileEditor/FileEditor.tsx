@@ -11,7 +11,7 @@ import { useUnsaved } from '../frame/unsaved';
 import { useKit } from '../kit/useKit';
 import { Note } from '../kit/Note';
 import { Small } from '../kit/Small';
-import { failureText } from '../shared';
+import { failureText, useNumbered } from '../shared';
 import { useWhileMounted } from '../useWhileMounted';
 
 /** A text file the hub keeps: a memory file or a skill's SKILL.md. */
@@ -35,6 +35,8 @@ export type FileEditorProps<F extends EditableFile> = {
   /** Further controls after the Save button. */
   actions?: ReactNode;
 };
+
+const SAVE_LABEL = { idle: 'common.save', save: 'common.saving', load: 'common.loading' } as const;
 
 /**
  * Edits one whole file of the hub. A save carries the time of the version it began from, so the
@@ -61,11 +63,13 @@ export function FileEditor<F extends EditableFile>({
   const [baseline, setBaseline] = useState<string | undefined>(initial ? '' : undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [conflict, setConflict] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // The request in flight; either one locks the field and the button.
+  const [pending, setPending] = useState<'load' | 'save' | undefined>(undefined);
   const [saved, setSaved] = useState(false);
   const [closing, setClosing] = useState(false);
   // Guards against a second press before the busy state is drawn.
   const busy = useRef(false);
+  const numbered = useNumbered();
 
   const dirty = file !== undefined && baseline !== undefined && text !== baseline;
   useUnsaved(dirty);
@@ -74,16 +78,45 @@ export function FileEditor<F extends EditableFile>({
     setFile(stored);
     setText(stored.content);
     setBaseline(stored.content);
+    // Nothing is unsaved any more, so a leave prompt raised meanwhile no longer holds.
+    setClosing(false);
+  };
+
+  /** Runs one request at a time; only the newest request's reply reaches the screen. */
+  const send = <R,>(
+    kind: 'load' | 'save',
+    request: () => Promise<R>,
+    done: (reply: R) => void,
+    failed: (failure: unknown) => void,
+  ) => {
+    if (busy.current) return;
+    busy.current = true;
+    setPending(kind);
+    const n = numbered.next();
+    request()
+      .then(
+        alive((reply: R) => {
+          if (numbered.isLatest(n)) done(reply);
+        }),
+        alive((failure: unknown) => {
+          if (numbered.isLatest(n)) failed(failure);
+        }),
+      )
+      .finally(
+        alive(() => {
+          if (!numbered.isLatest(n)) return;
+          busy.current = false;
+          setPending(undefined);
+        }),
+      );
   };
 
   const fetchFile = () => {
-    load().then(
-      alive((stored: F) => took(stored)),
-      alive((failure: unknown) => setError(failureText(failure, 'file.loadFailed'))),
-    );
+    send('load', load, took, (failure) => setError(failureText(failure, 'file.loadFailed')));
   };
 
   const reload = () => {
+    if (busy.current) return;
     setError(undefined);
     setConflict(false);
     fetchFile();
@@ -96,26 +129,19 @@ export function FileEditor<F extends EditableFile>({
 
   const store = () => {
     if (!file || busy.current) return;
-    busy.current = true;
-    setSaving(true);
     setError(undefined);
-    save(text, file.updatedAt)
-      .then(
-        alive((stored: F) => {
-          took(stored);
-          setSaved(true);
-        }),
-        alive((failure: unknown) => {
-          if (failure instanceof HubError && failure.status === 409) setConflict(true);
-          setError(failureText(failure, 'common.saveFailed'));
-        }),
-      )
-      .finally(
-        alive(() => {
-          busy.current = false;
-          setSaving(false);
-        }),
-      );
+    send(
+      'save',
+      () => save(text, file.updatedAt),
+      (stored) => {
+        took(stored);
+        setSaved(true);
+      },
+      (failure) => {
+        if (failure instanceof HubError && failure.status === 409) setConflict(true);
+        setError(failureText(failure, 'common.saveFailed'));
+      },
+    );
   };
 
   const back = () => {
@@ -167,7 +193,7 @@ export function FileEditor<F extends EditableFile>({
               setText(next);
               setSaved(false);
             }}
-            editable={!saving}
+            editable={pending === undefined}
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel={t('file.text')}
@@ -189,11 +215,7 @@ export function FileEditor<F extends EditableFile>({
             {conflict ? (
               <Small t={palette} label={t('file.reload')} onPress={reload} />
             ) : (
-              <Small
-                t={palette}
-                label={saving ? t('common.saving') : t('common.save')}
-                onPress={store}
-              />
+              <Small t={palette} label={t(SAVE_LABEL[pending ?? 'idle'])} onPress={store} />
             )}
             {actions}
             {status ? (

@@ -4,11 +4,11 @@ import { HubError } from '@/core/connection';
 import { deferred } from '@/core/testing/deferred';
 import { projectInfo } from '@/core/testing/records';
 import type { McpList } from '@/protocol';
-import { fakeLists } from '@/ui/shell/testing/fakeFrame';
+import { fakeHubContext, fakeLists } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 
 import { UnsavedContext } from '../frame/unsaved';
-import { mcpServer, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
+import { mcpServer, resetSettingsHub, SettingsHub } from '../testing/settingsHub';
 import { McpSection } from './McpSection';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
@@ -116,6 +116,22 @@ describe('the list', () => {
     await act(async () => project.resolve({ servers: [mcpServer('browser')] }));
     await act(async () => shared.resolve({ servers: [mcpServer('issues')] }));
     expect(names()).toEqual(['browser']);
+  });
+  it('checks again from a new connection, back to the checking note without the error', async () => {
+    hub.listMcp.mockRejectedValueOnce(new HubError(500, 'Claude Code did not answer.'));
+    await show();
+    await settle();
+    expect(screen.getByText('Claude Code did not answer.')).toBeOnTheScreen();
+    const next = new SettingsHub();
+    const reply = deferred<McpList>();
+    next.listMcp.mockReturnValueOnce(reply.promise);
+    act(() => fakeHubContext.setHub(next));
+    await settle();
+    expect(next.listMcp).toHaveBeenCalledWith(undefined, false);
+    expect(screen.queryByText('Claude Code did not answer.')).toBeNull();
+    expect(screen.getByText(/checking each server's connection/)).toBeOnTheScreen();
+    await act(async () => reply.resolve({ servers: [mcpServer('issues')] }));
+    expect(names()).toEqual(['issues']);
   });
 });
 

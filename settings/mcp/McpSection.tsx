@@ -16,6 +16,7 @@ import { Small } from '../kit/Small';
 import { failureText } from '../shared/failureText';
 import { useConfirm } from '../shared/useConfirm';
 import { useNumbered } from '../shared/useNumbered';
+import { useOnNewHub } from '../shared/useOnNewHub';
 import { useWhileMounted } from '../useWhileMounted';
 import { AddServer } from './AddServer';
 import { projectOf, scopeLabel, scopeOptions, USER_SCOPE } from './scopes';
@@ -72,6 +73,12 @@ export function McpSection() {
     setError(undefined);
     setScope(to);
   };
+
+  // A new connection's list starts from the checking note, like any other load.
+  useOnNewHub(hub, () => {
+    setServers(undefined);
+    setError(undefined);
+  });
 
   useEffect(() => {
     fetchList(scope, false);

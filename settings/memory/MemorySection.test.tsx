@@ -4,6 +4,7 @@ import { settle } from '@/core/testing/settle';
 import type { MemoryFileInfo } from '@/protocol';
 import { renderWithProviders } from '@/ui/testing/render';
 
+import { reloadAfterConflict } from '../fileEditor/testing/reloadAfterConflict';
 import { resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { MemorySection } from './MemorySection';
 
@@ -97,4 +98,16 @@ test('a file opens in the editor, and the list shows the save after it closes', 
     within(screen.getByRole('button', { name: 'Instructions: notes' })).getByText('8 B'),
   ).toBeOnTheScreen();
   expect(hub.listMemory).toHaveBeenCalledTimes(2);
+});
+
+test('the editor waits for Load from server before it takes input or saves again', async () => {
+  await open([info('p-notes', { projectName: 'notes' })]);
+  hub.getMemory.mockResolvedValueOnce({ ...info('p-notes'), content: 'old' });
+  fireEvent.press(screen.getByRole('button', { name: 'Instructions: notes' }));
+  await settle();
+  await reloadAfterConflict(hub.getMemory, hub.saveMemory, {
+    ...info('p-notes', { updatedAt: 500 }),
+    content: 'theirs',
+  });
+  expect(hub.getMemory).toHaveBeenLastCalledWith('p-notes');
 });

@@ -48,7 +48,6 @@ export function CatalogRow({ entry, confirming, onAsk, onCancel, onInstall }: Ca
               open={confirming}
               label={t('plugins.installEllipsis')}
               confirmLabel={t('plugins.install')}
-              danger={false}
               onOpen={onAsk}
               onCancel={onCancel}
               onConfirm={onInstall}

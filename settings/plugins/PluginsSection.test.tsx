@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { HubError } from '@/core/connection';
 import { deferred } from '@/core/testing/deferred';
-import type { AvailablePlugins, PluginCommandResult } from '@/protocol';
+import type { AvailablePlugins, PluginCommandResult, PluginInfo } from '@/protocol';
 import { renderWithProviders, settle } from '@/ui/testing/render';
+import { LIGHT } from '@/ui/theme';
 
 import {
   catalogEntry,
@@ -89,13 +92,25 @@ describe('the installed plugins', () => {
     expect(texts(pluginRow(2))).toEqual(['mail', 'from your claude.ai account, managed there']);
   });
 
-  it('say why the list failed, and that there is none', async () => {
-    hub.listPlugins.mockRejectedValue(new TypeError('Network request failed'));
+  it('say why the list failed, alone, and that there is none only once a list came', async () => {
+    hub.listPlugins.mockRejectedValueOnce(new TypeError('Network request failed'));
     hub.listMarketplaces.mockRejectedValue(new TypeError('Network request failed'));
     await show();
     expect(screen.getByText("Couldn't get the plugin list.")).toBeOnTheScreen();
-    expect(screen.getByText('No plugins installed.')).toBeOnTheScreen();
+    expect(screen.queryByText('No plugins installed.')).toBeNull();
+    expect(screen.queryByText('Loading…')).toBeNull();
     expect(screen.getByText(/^No marketplaces added\./)).toBeOnTheScreen();
+
+    // The next command reads the list again.
+    const list = deferred<PluginInfo[]>();
+    hub.listPlugins.mockReturnValueOnce(list.promise);
+    press('Install…');
+    press('Install');
+    await settle();
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+    await act(async () => list.resolve([]));
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.getByText('No plugins installed.')).toBeOnTheScreen();
   });
 });
 
@@ -244,6 +259,10 @@ describe('the catalog', () => {
         'Plugin errors@official will be installed. The code comes from: https://plugins.example/errors. The plugin will be able to change how Claude Code behaves on the server.',
       ),
     ).toBeOnTheScreen();
+    const install = screen.getByRole('button', { name: 'Install' });
+    expect(StyleSheet.flatten(install.props.style)).toMatchObject({
+      backgroundColor: LIGHT.danger,
+    });
     press('Install');
     expect(screen.getByText('Installing errors…')).toBeOnTheScreen();
     await settle();

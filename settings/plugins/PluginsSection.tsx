@@ -42,7 +42,9 @@ export function PluginsSection() {
   const whileMounted = useWhileMounted();
   const commands = useOneAtATime<string>();
   const confirm = useConfirm<string>();
+  // None while no plugin list is held: before the first reply, and after a failed one.
   const [plugins, setPlugins] = useState<PluginInfo[] | undefined>(undefined);
+  const [pluginLoads, setPluginLoads] = useState(0);
   const [marketplaces, setMarketplaces] = useState<MarketplaceInfo[] | undefined>(undefined);
   const [servers, setServers] = useState<McpServerInfo[]>([]);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -51,13 +53,18 @@ export function PluginsSection() {
 
   // The lists keep their rows until the new replies arrive.
   const readAll = useCallback(() => {
-    hub.listPlugins().then(
-      whileMounted(setPlugins),
-      whileMounted((failure: unknown) => {
-        setPlugins([]);
-        setError(failureText(failure, 'plugins.loadFailed'));
-      }),
-    );
+    setPluginLoads((n) => n + 1);
+    hub
+      .listPlugins()
+      .then(
+        whileMounted(setPlugins),
+        whileMounted((failure: unknown) => {
+          // Not an empty list: the hub has not said what is installed.
+          setPlugins(undefined);
+          setError(failureText(failure, 'plugins.loadFailed'));
+        }),
+      )
+      .finally(whileMounted(() => setPluginLoads((n) => n - 1)));
     hub.listMarketplaces().then(
       whileMounted(setMarketplaces),
       whileMounted(() => setMarketplaces([])),
@@ -106,7 +113,9 @@ export function PluginsSection() {
     run(t('plugins.installing', { name: entry.name }), () => hub.installPlugin(entry.id));
 
   let pluginRows;
-  if (plugins === undefined) pluginRows = <Note text={t('common.loading')} />;
+  if (plugins === undefined)
+    // After a failure with no load out, the error above stands alone.
+    pluginRows = pluginLoads > 0 ? <Note text={t('common.loading')} /> : null;
   else if (plugins.length === 0) pluginRows = <Note text={t('plugins.none')} />;
   else
     pluginRows = plugins.map((plugin) => (

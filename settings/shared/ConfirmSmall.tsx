@@ -10,19 +10,16 @@ export type ConfirmSmallProps = {
   label: string;
   /** The confirming button; the opening label when absent. */
   confirmLabel?: string;
-  /** Whether the confirming button is danger-styled; true unless said otherwise. */
-  danger?: boolean;
   onOpen: () => void;
   onCancel: () => void;
   onConfirm: () => void;
 };
 
-/** A row's button that turns into Cancel and the confirming action in its own place. */
+/** A row's button that turns into Cancel and the danger-styled confirming action in its place. */
 export function ConfirmSmall({
   open,
   label,
   confirmLabel,
-  danger = true,
   onOpen,
   onCancel,
   onConfirm,
@@ -33,7 +30,7 @@ export function ConfirmSmall({
   return (
     <>
       <Small t={palette} label={t('common.cancel')} onPress={onCancel} />
-      <Small t={palette} label={confirmLabel ?? label} danger={danger} onPress={onConfirm} />
+      <Small t={palette} label={confirmLabel ?? label} danger onPress={onConfirm} />
     </>
   );
 }

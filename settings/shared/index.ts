@@ -8,6 +8,7 @@ export type { Numbered } from './useNumbered';
 export { useHubList } from './useHubList';
 export type { HubList } from './useHubList';
 export { useOneAtATime } from './useOneAtATime';
+export { useOnNewHub } from './useOnNewHub';
 export type { OneAtATime } from './useOneAtATime';
 export { Box } from './Box';
 export type { BoxProps } from './Box';

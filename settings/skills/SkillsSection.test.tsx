@@ -7,6 +7,7 @@ import type { HubSettings, SkillInfo } from '@/protocol';
 import { fakeLists } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders } from '@/ui/testing/render';
 
+import { reloadAfterConflict } from '../fileEditor/testing/reloadAfterConflict';
 import { hubSettings, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
 import { SkillsSection } from './SkillsSection';
 
@@ -233,6 +234,15 @@ describe('the editor of a stored skill', () => {
     await settle();
     expect(hub.deleteSkill).toHaveBeenCalledWith('p-web', 'deploy');
     expect(groupTexts()).toEqual([['All projects', 'Skill code-review']]);
+  });
+
+  test('waits for Load from server before it takes input or saves again', async () => {
+    await openDeploy();
+    await reloadAfterConflict(hub.getSkill, hub.saveSkill, {
+      ...skill('p-web', 'deploy', { updatedAt: 500 }),
+      content: 'theirs',
+    });
+    expect(hub.getSkill).toHaveBeenLastCalledWith('p-web', 'deploy');
   });
 
   test('a failed delete says so and keeps the confirm', async () => {

@@ -5,8 +5,10 @@ import type {
   AddMcpServerRequest,
   AvailablePlugin,
   AvailablePlugins,
+  ChatInfo,
   ClaudeLoginStart,
   ClaudeUpdateResult,
+  DefaultModel,
   DeviceInfo,
   HubSettings,
   MarketplaceInfo,
@@ -14,9 +16,12 @@ import type {
   McpServerInfo,
   MemoryFile,
   MemoryFileInfo,
+  ModelInfo,
+  Overview,
   PairingCode,
   PluginCommandResult,
   PluginInfo,
+  ProjectInfo,
   ServerInfo,
   ServerSettings,
   SkillFile,
@@ -76,6 +81,15 @@ export class SettingsHub extends FakeHub {
   );
   readonly removeMarketplace = jest.fn<Promise<PluginCommandResult>, [string]>(() =>
     Promise.resolve({}),
+  );
+
+  // What the lists store reads, for tests that run the real store
+  readonly listRecentChats = jest.fn<Promise<ChatInfo[]>, [number?]>(() => Promise.resolve([]));
+  readonly listProjects = jest.fn<Promise<ProjectInfo[]>, []>(() => Promise.resolve([]));
+  readonly overview = jest.fn<Promise<Overview>, []>(() => Promise.resolve({ threads: [] }));
+  readonly listModels = jest.fn<Promise<ModelInfo[]>, []>(() => Promise.resolve([]));
+  readonly getDefaultModel = jest.fn<Promise<DefaultModel>, []>(() =>
+    Promise.resolve({ model: null, label: null }),
   );
 
   // Hub settings, memory files, skills and the server
