@@ -11,7 +11,7 @@ import { MONO, useTheme } from '@/ui/theme';
 import { INSTALL_COMMAND, INSTALL_COMMAND_ROOT } from './commands';
 import { Frame, Heading } from './Frame';
 import { goToPair } from './goToPair';
-import { linkFromInstallerOutput } from './output';
+import { hasRefusedHubLink, linkFromInstallerOutput } from './output';
 
 /** The install by a command the user runs in the server's console, then pastes the output. */
 export function CommandInstall() {
@@ -32,7 +32,7 @@ export function CommandInstall() {
   const connect = () => {
     const link = linkFromInstallerOutput(output);
     if (!link) {
-      setError(t('ownServer.noLink'));
+      setError(t(hasRefusedHubLink(output) ? 'pair.badAddress' : 'ownServer.noLink'));
       return;
     }
     setError(undefined);

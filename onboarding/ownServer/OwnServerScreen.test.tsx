@@ -77,6 +77,20 @@ describe('the pasted output', () => {
     expect(screen.queryByText(/^There is no connection link/)).toBeNull();
   });
 
+  test('whose only link names a refused hub says why, and does not go to pairing', async () => {
+    await renderWithProviders(<OwnServerScreen />);
+    fireEvent.press(agree());
+    fireEvent.changeText(
+      output(),
+      'Done.\nKESTROVA_PAIR_LINK=https://real-hub.example@evil.example/pair#code=k7m2-p9qx',
+    );
+    fireEvent.press(connect());
+    expect(screen.getByText(/^This hub address can't be used/)).toBeTruthy();
+    expect(screen.queryByText(/^There is no connection link/)).toBeNull();
+    expect(router.dismissTo).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
   test.each([
     { below: 'the pairing screen below', back: true, call: 'dismissTo' as const },
     { below: 'nothing below', back: false, call: 'replace' as const },

@@ -1,4 +1,4 @@
-import { parsePairingLink, type ParsedPairingLink } from '@/core/pairingLink';
+import { hasRefusedHub, parsePairingLink, type ParsedPairingLink } from '@/core/pairingLink';
 
 /** Starts the installer's line that carries the pairing link. */
 export const PAIR_LINK_MARKER = 'KESTROVA_PAIR_LINK=';
@@ -66,23 +66,32 @@ export function serverProblems(lines: readonly string[]): string[] {
  * code is valid.
  */
 export function linkFromInstallerOutput(text: string): ParsedPairingLink | undefined {
+  for (const candidate of linkCandidates(text)) {
+    const link = parsePairingLink(candidate);
+    if (link) return link;
+  }
+  return undefined;
+}
+
+/** Whether pasted text holds a link of the pairing link's shape whose hub address is refused. */
+export function hasRefusedHubLink(text: string): boolean {
+  for (const candidate of linkCandidates(text)) if (hasRefusedHub(candidate)) return true;
+  return false;
+}
+
+// The places a link may stand in pasted text, in the order they count.
+function* linkCandidates(text: string): Generator<string> {
   const lines = text.split(LINE_BREAK).map(cleanLine);
   const cleaned = lines.join('\n').trim();
   // The installer's own line comes first: a marker quoted inside other output could point
   // anywhere. A marker after a prefix (a time stamp) still beats a link in running text.
   for (const run of [markerLineRun(lines), markerRun(cleaned)]) {
-    const link = run === undefined ? undefined : readLink(run);
-    if (link) return link;
+    if (run !== undefined) yield withoutTrailingPunctuation(run);
   }
   // A text with blanks is no single link: read whole, it would join one link's hub to a
   // later link's code.
-  const whole = /\s/.test(cleaned) ? undefined : readLink(cleaned);
-  if (whole) return whole;
-  for (const run of cleaned.match(LINK_RUN) ?? []) {
-    const link = readLink(run);
-    if (link) return link;
-  }
-  return undefined;
+  if (!/\s/.test(cleaned)) yield withoutTrailingPunctuation(cleaned);
+  for (const run of cleaned.match(LINK_RUN) ?? []) yield withoutTrailingPunctuation(run);
 }
 
 function isMarkerLine(visible: string): boolean {
@@ -116,8 +125,8 @@ function runAt(text: string, marker: number): string | undefined {
   return NON_BLANK_RUN.exec(text)?.[0];
 }
 
-function readLink(candidate: string): ParsedPairingLink | undefined {
+function withoutTrailingPunctuation(candidate: string): string {
   let end = candidate.length;
   while (end > 0 && TRAILING_PUNCTUATION.has(candidate.charAt(end - 1))) end--;
-  return parsePairingLink(candidate.slice(0, end));
+  return candidate.slice(0, end);
 }
