@@ -219,6 +219,7 @@ export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
   'account.signInBadLink',
   'artifact.saveFailed',
   'doc.tooLong',
+  'chat.permission.notSent',
 ];
 
 export const ENGLISH_ONLY_KEYS: readonly string[] = [
