@@ -58,9 +58,8 @@ export function PhoneComposer(props: ComposerProps) {
           placeholder={placeholder}
           placeholderTextColor={palette.muted}
           editable={!uploading}
-          numberOfLines={1}
           testID="composer-input"
-          style={[styles.input, { color: palette.text }, input.inputFocusStyle]}
+          style={[styles.input, { color: palette.text }, input.inputFocusStyle, input.growStyle]}
         />
         {dictationSupported() ? (
           <RoundButton

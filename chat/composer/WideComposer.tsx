@@ -68,7 +68,7 @@ export function WideComposer(props: ComposerProps) {
           autoFocus={autoFocus}
           editable={!uploading}
           testID="composer-input"
-          style={[styles.input, { color: palette.text }, input.inputFocusStyle]}
+          style={[styles.input, { color: palette.text }, input.inputFocusStyle, input.growStyle]}
         />
         <View style={styles.buttons}>
           {attachments ? (

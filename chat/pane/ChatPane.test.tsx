@@ -305,17 +305,36 @@ describe('the feed', () => {
     expect(screen.queryByText('Describe the task for this thread.')).toBeNull();
   });
 
-  it('answers a permission request with its buttons; the answer event closes it', async () => {
+  it('answers a permission request once until the hub answers or the socket goes', async () => {
     connect();
     await open();
     await feed(REQUEST);
+    const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
     fireEvent.changeText(screen.getByPlaceholderText('Reason for denying (optional)'), ' no ');
-    fireEvent.press(screen.getByRole('button', { name: 'Deny' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Always allow' }));
+    press('Deny');
+    press('Deny');
+    press('Always allow');
     expect(sent('permission')).toEqual([
       { type: 'permission', reqId: 'r1', answer: 'deny', note: 'no' },
-      { type: 'permission', reqId: 'r1', answer: 'always' },
     ]);
+
+    // The socket drops before the hub's answer came: the buttons are offered again, and a press
+    // while no socket is open says that it did not go out.
+    const lost = socket();
+    act(() => lost.drop(1006));
+    await frame();
+    press('Always allow');
+    expect(screen.getByText(/^Not sent: no connection to the hub/)).toBeTruthy();
+
+    act(() => {
+      hub.connect();
+      socket().open();
+    });
+    await receive({ type: 'welcome', protocol: 15, minProtocol: 1, hubVersion: 'test' });
+    press('Always allow');
+    expect(screen.queryByText(/^Not sent/)).toBeNull();
+    expect(sent('permission')).toEqual([{ type: 'permission', reqId: 'r1', answer: 'always' }]);
+    expect(lost.messages().filter((message) => message.type === 'permission')).toHaveLength(1);
     await receive({
       type: 'event',
       chatId: 'c1',

@@ -193,19 +193,51 @@ describe('permission requests', () => {
     },
   ];
 
-  test('an open request offers its answers, and a press sends only the answer', async () => {
+  const disabled = () =>
+    ['Allow', 'Always allow', 'Deny'].map((name) => button(name).props.accessibilityState.disabled);
+
+  test('an open request offers its answers; once one went out the buttons wait', async () => {
+    onAnswer.mockReturnValue(true);
     await renderItems(request());
     expect(colorOf('Claude is asking for permission')).toBe(LIGHT.warn);
     expect(screen.getByText('Bash(rm -rf build)')).toBeTruthy();
     expect(screen.getByText('Clean the build')).toBeTruthy();
+    expect(disabled()).toEqual([false, false, false]);
     fireEvent.press(button('Allow'));
+    fireEvent.press(button('Always allow'));
+    fireEvent.press(button('Deny'));
+    expect(onAnswer.mock.calls).toEqual([['r1', 'allow']]);
+    // The card waits for the hub's answer, its buttons busy.
+    expect(disabled()).toEqual([true, true, true]);
+    expect(screen.queryByText(/^Not sent/)).toBeNull();
+
+    // The socket it went out on is gone: the hub may never have read it.
+    act(() => hub.closeSocket());
+    expect(disabled()).toEqual([false, false, false]);
     fireEvent.press(button('Always allow'));
     expect(onAnswer.mock.calls).toEqual([
       ['r1', 'allow'],
       ['r1', 'always'],
     ]);
-    // The card waits for the hub's answer.
-    expect(button('Deny')).toBeTruthy();
+  });
+
+  test('a press that could not go out says so, and the buttons stay', async () => {
+    onAnswer.mockReturnValue(false);
+    await renderItems(request());
+    fireEvent.press(button('Allow'));
+    expect(colorOf('Not sent: no connection to the hub. Try again once it is back.')).toBe(
+      LIGHT.danger,
+    );
+    expect(disabled()).toEqual([false, false, false]);
+
+    onAnswer.mockReturnValue(true);
+    fireEvent.press(button('Allow'));
+    expect(onAnswer.mock.calls).toEqual([
+      ['r1', 'allow'],
+      ['r1', 'allow'],
+    ]);
+    expect(screen.queryByText(/^Not sent/)).toBeNull();
+    expect(disabled()).toEqual([true, true, true]);
   });
 
   test.each([

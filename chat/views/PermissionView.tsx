@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { toolSummary, type PermissionItem } from '@/chat/items';
 import { objectOf, textOf } from '@/chat/items/read';
-import type { PermissionAnswer } from '@/core/connection';
 import { useT } from '@/core/i18n';
 import { Button, Field } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import type { Palette } from '@/ui/theme';
 
 import { looks } from './looks';
+import { useAnswerGate, type OnAnswer } from './useAnswerGate';
 
-/** Answers a permission request; the note goes only with a denial. */
-export type OnAnswer = (reqId: string, answer: PermissionAnswer, note?: string) => void;
+export type { OnAnswer } from './useAnswerGate';
 
 export type PermissionViewProps = { item: PermissionItem; onAnswer: OnAnswer; palette: Palette };
 
@@ -25,7 +24,8 @@ const ANSWER_TITLE: Readonly<Record<string, string>> = {
 
 /**
  * A permission request: what the agent wants to run and the three answers. A press only sends
- * the answer; the card turns into its answered form when the hub's answer event arrives.
+ * the answer; the card turns into its answered form when the hub's answer event arrives, and its
+ * buttons wait meanwhile. The note goes only with a denial.
  */
 export function PermissionView({ item, onAnswer, palette }: PermissionViewProps) {
   const t = useT();
@@ -35,11 +35,12 @@ export function PermissionView({ item, onAnswer, palette }: PermissionViewProps)
   const description = textOf(request.description);
   const note = textOf(answer?.note);
   const answerTitle = answer ? ANSWER_TITLE[textOf(answer.answer)] : undefined;
+  const gate = useAnswerGate(reqId, onAnswer);
 
   const deny = () => {
     const trimmed = reason.trim();
-    if (trimmed === '') onAnswer(reqId, 'deny');
-    else onAnswer(reqId, 'deny', trimmed);
+    if (trimmed === '') gate.answer('deny');
+    else gate.answer('deny', trimmed);
   };
 
   return (
@@ -71,17 +72,32 @@ export function PermissionView({ item, onAnswer, palette }: PermissionViewProps)
             placeholder={t('chat.permission.reasonPlaceholder')}
             accessibilityLabel={t('chat.permission.reasonPlaceholder')}
           />
-          <View style={styles.buttons}>
-            <Button title={t('chat.permission.allow')} onPress={() => onAnswer(reqId, 'allow')} />
+          <View style={styles.buttons} aria-busy={gate.busy}>
+            <Button
+              title={t('chat.permission.allow')}
+              disabled={gate.busy}
+              onPress={() => gate.answer('allow')}
+            />
             {request.canAlways === true ? (
               <Button
                 kind="secondary"
                 title={t('chat.permission.always')}
-                onPress={() => onAnswer(reqId, 'always')}
+                disabled={gate.busy}
+                onPress={() => gate.answer('always')}
               />
             ) : null}
-            <Button kind="danger" title={t('chat.permission.deny')} onPress={deny} />
+            <Button
+              kind="danger"
+              title={t('chat.permission.deny')}
+              disabled={gate.busy}
+              onPress={deny}
+            />
           </View>
+          {gate.unsent ? (
+            <Text aria-live="polite" style={{ color: palette.danger }}>
+              {t('chat.permission.notSent')}
+            </Text>
+          ) : null}
         </>
       )}
     </View>

@@ -213,6 +213,44 @@ describe('handshake', () => {
     ]);
   });
 
+  test('an answer says whether it went out: not before the socket opens, nor after it closed', () => {
+    const { hub, latest } = setup({ backoff: [60_000] });
+    hub.connect();
+    expect(hub.answer('r1', 'allow')).toBe(false);
+    latest().open();
+    expect(hub.answer('r1', 'allow')).toBe(true);
+    latest().drop(1006);
+    expect(hub.answer('r1', 'allow')).toBe(false);
+    expect(sentOfType(latest(), 'permission')).toEqual([
+      { type: 'permission', reqId: 'r1', answer: 'allow' },
+    ]);
+  });
+
+  test.each<[string, (hub: HubConnection, socket: FakeSocket) => void]>([
+    ['is dropped', (_, socket) => socket.drop(1006)],
+    ['is closed by the hub as unauthorised', (_, socket) => socket.drop(4401)],
+    ['is refused for its version', (_, socket) => socket.drop(4426)],
+    ['is ended by the app', (hub) => hub.close()],
+  ])('the count of closed sockets rises once when the socket %s', (_, end) => {
+    const { hub, socket } = online({ backoff: [60_000] });
+    expect(hub.socketsClosed).toBe(0);
+    end(hub, socket);
+    expect(hub.socketsClosed).toBe(1);
+    // A late close event of the gone socket counts no second time.
+    socket.drop(1006);
+    expect(hub.socketsClosed).toBe(1);
+  });
+
+  test('a socket that is not welcomed in time counts as closed; one never made does not', () => {
+    const { hub } = setup({ backoff: [60_000] });
+    hub.close();
+    expect(hub.socketsClosed).toBe(0);
+    hub.connect();
+    jest.advanceTimersByTime(15000);
+    expect(hub.state).toBe('offline');
+    expect(hub.socketsClosed).toBe(1);
+  });
+
   test('nothing goes out before the socket opens', () => {
     const { hub, latest } = setup();
     hub.connect();

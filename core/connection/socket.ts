@@ -54,6 +54,7 @@ export class SocketConnection extends ConnectionBase {
   private greeted = new Set<ChatId>();
   private retry = 0;
   private closed = false;
+  private socketsEnded = 0;
   private ws: SocketLike | undefined = undefined;
   private connectTimer: Timer | undefined = undefined;
   private retryTimer: Timer | undefined = undefined;
@@ -79,6 +80,14 @@ export class SocketConnection extends ConnectionBase {
 
   lastSeq(chatId: ChatId): number {
     return this.streams.lastSeq(chatId);
+  }
+
+  /**
+   * How many of this connection's sockets have gone (closed, dropped or timed out). A frame that
+   * went out on one of them is lost with it unless the hub read it first.
+   */
+  get socketsClosed(): number {
+    return this.socketsEnded;
   }
 
   /** Opens a new socket; called only when there is no current one. */
@@ -126,7 +135,10 @@ export class SocketConnection extends ConnectionBase {
     this.cancelOpenTimer();
     const socket = this.ws;
     this.ws = undefined;
-    if (socket) closeQuietly(socket);
+    if (socket) {
+      this.socketsEnded += 1;
+      closeQuietly(socket);
+    }
   }
 
   /** Follows a chat's stream: at once when online, else through the next hello or welcome. */
@@ -154,10 +166,11 @@ export class SocketConnection extends ConnectionBase {
     return this.raw(message);
   }
 
-  answer(reqId: string, answer: PermissionAnswer, note?: string): void {
+  /** Answers a permission request on the open socket; true only when it went out. */
+  answer(reqId: string, answer: PermissionAnswer, note?: string): boolean {
     const message: PermissionAnswerMsg = { type: 'permission', reqId, answer };
     if (note) message.note = note;
-    this.raw(message);
+    return this.raw(message);
   }
 
   interrupt(chatId: ChatId): void {
@@ -291,6 +304,7 @@ export class SocketConnection extends ConnectionBase {
 
   private onClose(code: number, reason: string): void {
     this.ws = undefined;
+    this.socketsEnded += 1;
     this.cancelOpenTimer();
     if (this._state !== 'online' && this._connectIssue === undefined) {
       this._connectIssue = closeIssue(code, reason);
@@ -315,6 +329,7 @@ export class SocketConnection extends ConnectionBase {
     if (this.ws !== socket || this._state !== 'connecting') return;
     this.connectTimer = undefined;
     this.ws = undefined;
+    this.socketsEnded += 1;
     this._connectIssue = timeoutIssue();
     closeQuietly(socket);
     this.setState('offline');

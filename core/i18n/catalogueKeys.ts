@@ -385,6 +385,7 @@ export const CATALOGUE_GROUPS = {
     'chat.permission.allowedAlways',
     'chat.permission.denied',
     'chat.permission.cancelled',
+    'chat.permission.notSent',
     'chat.emptyHint',
     'chat.status.running',
     'chat.status.waiting',

@@ -225,6 +225,7 @@ export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
   'shell.tryAgain',
   'schedule.nextUnknown',
   'schedule.zoneUnknown',
+  'chat.permission.notSent',
 ];
 
 export const ENGLISH_ONLY_KEYS: readonly string[] = [

@@ -14,6 +14,8 @@ export interface HubOptions {
   signInUrl?: string;
   /** Told the code of each started sign-in. */
   onSignIn?: (code: string) => void;
+  /** The moment (ms) the seeded records are dated from; the hub's start when left out. */
+  seedAt?: number;
 }
 
 export interface HubEvent {

@@ -20,13 +20,16 @@ const DEFAULTS = {
   // The agent's sign-in page lives with the outside service, always on https.
   signInUrl: 'https://sign-in.example/authorize',
   onSignIn: undefined,
+  // The moment the seeded records are dated from (ms); the hub's start when not given.
+  seedAt: undefined,
 };
 
 /**
  * Starts a hub and resolves once it listens. Options (all optional): port (0 picks a free one),
  * host, protocol, minProtocol (null: the hub accepts only `protocol`), hubVersion,
  * closeOnMismatch, agentDelayMs, pairingCodeTtlMs, signInUrl (the sign-in page that a started
- * sign-in links to) and onSignIn(code) (told the code of each started sign-in).
+ * sign-in links to), onSignIn(code) (told the code of each started sign-in) and seedAt (the
+ * moment the seeded records are dated from).
  */
 async function startHub(options = {}) {
   const settings = { ...DEFAULTS, ...options };

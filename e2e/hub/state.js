@@ -16,10 +16,11 @@ class HubState {
     this.pairingCodeTtlMs = options.pairingCodeTtlMs;
     this.signInUrl = options.signInUrl;
     this.onSignIn = options.onSignIn;
+    this.seedAt = options.seedAt;
     this.startedAt = Date.now();
     this.url = '';
     this.listen = '';
-    this.data = seedData();
+    this.data = seedData(this.seedAt);
     this.sessions = new Set(); // one per open socket
     this.holdWelcome = false;
     this.overrides = new Map(); // 'METHOD path' → { status, body }
@@ -34,7 +35,7 @@ class HubState {
   // survive a reset between cases.
   reset() {
     const { devices, pairingCodes } = this.data;
-    this.data = seedData();
+    this.data = seedData(this.seedAt);
     this.data.devices = devices;
     this.data.pairingCodes = pairingCodes;
     this.received = [];

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { pairByTyping, waitForOnline, waitUntil } from '../support/app';
+import { openEntry, pairByTyping, waitForOnline, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub } from '../support/fixture';
 
 const FRAME = 'iframe[data-testid="artifact-frame"]';
@@ -55,12 +55,7 @@ describe.each(VIEWPORTS)('artifacts at $width x $height', (viewport) => {
   async function openLibrary(page: Page, appUrl: string, hub: Hub): Promise<void> {
     await pairByTyping(page, appUrl, hub);
     await waitForOnline(page, hub);
-    if (phone) {
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByTestId('phone-drawer').getByRole('link', { name: 'Artifacts' }).click();
-    } else {
-      await page.getByRole('link', { name: 'Artifacts', exact: true }).click();
-    }
+    await openEntry(page, phone, 'Artifacts');
     await page.waitForURL('**/library');
     await page.getByRole('button', { name: 'Open: Launch plan' }).waitFor();
   }

@@ -154,27 +154,36 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
     },
   );
 
-  e2eTest('usage shows the hub figures as bars with their reset times', async (e2e) => {
-    const { page, appUrl, hub } = e2e;
-    await paired(page, appUrl, hub);
-    await openSettings(page);
-    await openSection(page, 'Usage');
+  e2eTest(
+    'usage shows the hub figures as bars with their reset times',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await paired(page, appUrl, hub);
+      await openSettings(page);
+      await openSection(page, 'Usage');
 
-    const bars = page.getByRole('progressbar');
-    await bars.first().waitFor();
-    const values = await bars.evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('aria-valuenow')),
-    );
-    // Two windows with a share (the third reports none), then the two models.
-    expect(values).toEqual(['42', '18', '80', '20']);
-    await page.getByText('42%', { exact: true }).waitFor();
-    await page.getByText('Week, Opus', { exact: true }).waitFor();
-    expect(await page.getByText(/^Resets today at /).count()).toBe(1);
-    expect(await page.getByText(/^Resets .+ at /).count()).toBe(3);
-    await page.getByText(/^Data received today at /).waitFor();
-    await page.getByText('By model this week').waitFor();
-    await page.getByText('30.2K reply tokens · 1M input').waitFor();
-  });
+      const bars = page.getByRole('progressbar');
+      await bars.first().waitFor();
+      const values = await bars.evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('aria-valuenow')),
+      );
+      // Two windows with a share (the third reports none), then the two models.
+      expect(values).toEqual(['42', '18', '80', '20']);
+      await page.getByText('42%', { exact: true }).waitFor();
+      await page.getByText('Week, Opus', { exact: true }).waitFor();
+      // The session resets 3 hours after the pinned noon, the two weeks 4 days after it.
+      const resets = await page.getByText(/^Resets /).allTextContents();
+      expect(resets).toEqual([
+        'Resets today at 03:00 PM',
+        'Resets Mar 14 at 12:00 PM',
+        'Resets Mar 14 at 12:00 PM',
+      ]);
+      await page.getByText('Data received today at 11:55 AM.', { exact: true }).waitFor();
+      await page.getByText('By model this week').waitFor();
+      await page.getByText('30.2K reply tokens · 1M input').waitFor();
+    },
+    { clock: { at: '2026-03-10T12:00:00+01:00', zone: 'Europe/Berlin' } },
+  );
 
   e2eTest(
     'a hub older than the per-model tally shows only the limits',

@@ -76,9 +76,18 @@ export async function topOf(locator: Locator): Promise<number | undefined> {
   return box?.y;
 }
 
+/**
+ * Waits until the chat list has loaded. The same load adds the Overview entry above the others,
+ * so a click before it lands can meet the row that moves in under the pointer.
+ */
+async function waitForChatList(list: Locator): Promise<void> {
+  await list.getByText('Loading…', { exact: true }).first().waitFor({ state: 'detached' });
+}
+
 /** Goes to a screen through its entry in the drawer (phone) or the side bar (wide). */
 export async function openEntry(page: Page, phone: boolean, name: string): Promise<void> {
   const list = await openChatList(page, phone);
+  await waitForChatList(list);
   await list.getByRole('link', { name, exact: true }).click();
   if (phone) await page.getByTestId('phone-drawer').waitFor({ state: 'detached' });
 }

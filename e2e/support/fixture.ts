@@ -25,6 +25,17 @@ export interface E2E {
   appUrl: string;
 }
 
+/**
+ * A test whose texts name "today", a date or a weekday runs at a fixed moment in a fixed zone:
+ * the page's clock starts there and the hub's seed is dated from it, whatever the real hour.
+ */
+export interface PinnedClock {
+  /** An ISO moment with its offset, e.g. "2026-03-10T12:00:00+01:00". */
+  at: string;
+  /** The browser's time zone, e.g. "Europe/Berlin". */
+  zone: string;
+}
+
 const RESULTS = path.resolve(__dirname, '..', '..', 'test-results');
 
 export function appUrl(): string {
@@ -46,15 +57,20 @@ export function e2eSuite(viewport: Viewport, contextOptions: BrowserContextOptio
   return function e2eTest(
     title: string,
     body: (e2e: E2E) => Promise<void>,
-    options: { hub?: HubOptions; context?: BrowserContextOptions } = {},
+    options: { hub?: HubOptions; context?: BrowserContextOptions; clock?: PinnedClock } = {},
   ) {
     test(title, async () => {
-      const hub = await startHub({ port: 0, agentDelayMs: 5, ...options.hub });
+      const seedAt = options.clock && Date.parse(options.clock.at);
+      if (Number.isNaN(seedAt)) throw new Error(`not a moment: ${options.clock?.at}`);
+      const hub = await startHub({ port: 0, agentDelayMs: 5, seedAt, ...options.hub });
       const context = await browser.newContext({
         viewport: { width: viewport.width, height: viewport.height },
         ...contextOptions,
         ...options.context,
+        ...(options.clock && { timezoneId: options.clock.zone }),
       });
+      // Starts at the pinned moment and runs on from there, so the page's timers work as usual.
+      if (seedAt !== undefined) await context.clock.install({ time: seedAt });
       const page = await context.newPage();
       try {
         await body({ page, context, hub, appUrl: appUrl() });

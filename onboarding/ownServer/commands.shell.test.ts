@@ -87,8 +87,10 @@ beforeAll(async () => {
     '-newkey',
     'rsa:2048',
     '-nodes',
+    // Long enough that the shells' curl, which runs on the real clock, still trusts it when this
+    // process runs on a clock set back (a test run under faketime).
     '-days',
-    '1',
+    '30',
     '-subj',
     '/CN=127.0.0.1',
     '-addext',

@@ -8,9 +8,14 @@ export type { InputBehaviour } from './types';
 // "none" removes it, a value the style types of the phone do not know.
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
+// A text area keeps the height it was given whatever it holds; sized by its content it grows
+// and shrinks with its lines within its min and max heights, and scrolls beyond them.
+const GROW_WITH_TEXT = { fieldSizing: 'content' } as unknown as TextStyle;
+
 // With a hardware keyboard Enter sends and Shift+Enter breaks the line. The composer's box
 // already draws the field's edge, so the browser's focus ring would be a second one.
 export const input: InputBehaviour = Object.freeze({
   sendOnEnter: true,
   inputFocusStyle: NO_FOCUS_RING,
+  growStyle: GROW_WITH_TEXT,
 });

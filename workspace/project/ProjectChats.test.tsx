@@ -13,7 +13,8 @@ jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame')
 jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
 jest.mock('expo-router', () => jest.requireActual('@/ui/shell/testing/fakeFrame').routerModule);
 
-const UPDATED = Date.UTC(2026, 2, 14, 12, 0);
+// Noon in the device's own zone, so the row's date is Mar 14 in any zone.
+const UPDATED = new Date(2026, 2, 14, 12, 0).getTime();
 const IDLE = chat('c-idle', { projectId: 'p1', title: 'Fix the header', updatedAt: UPDATED });
 const RUNNING = chat('c-run', { projectId: 'p1', title: '', state: 'running' });
 

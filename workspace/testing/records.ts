@@ -17,7 +17,8 @@ export function thread(
     threadState,
     summary: null,
     unread: false,
-    updatedAt: Date.UTC(2026, 2, 14, 12, 0),
+    // Noon in the device's own zone: the rows show Mar 14 in any zone.
+    updatedAt: new Date(2026, 2, 14, 12, 0).getTime(),
     ...fields,
   });
 }

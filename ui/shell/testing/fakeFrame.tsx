@@ -40,6 +40,7 @@ export class FakeHub extends Listeners {
   schedulesVersion = 0;
   connectIssue: string | undefined = undefined;
   lastError: string | undefined = undefined;
+  socketsClosed = 0;
   readonly creds = { url: 'https://hub.example', deviceId: 'dev-1', token: 'tok-1' };
   private readonly states = new Map<ChatId, ChatState>();
   readonly updateChat = jest.fn(async (_id: string, _patch: object) => {});
@@ -58,6 +59,12 @@ export class FakeHub extends Listeners {
     Object.assign(this, patch);
     this.statusVersion += 1;
     this.bump();
+  }
+
+  /** The socket goes, and with it what was sent on it and not yet read by the hub. */
+  closeSocket() {
+    this.socketsClosed += 1;
+    this.set({ state: 'offline' });
   }
 
   private bump() {
