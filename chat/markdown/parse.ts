@@ -45,13 +45,16 @@ function codeBlock(info: unknown, code: string): MarkdownBlock {
 
 // A task item's box: the first thing of its first paragraph, followed by blanks and content.
 const TASK_BOX = /^\[([ xX])\][ \t]+(?=\S)/;
+const OPEN_BRACKET = 0x5b;
 
 /** The box that opens the item whose content comes next, if it is a task item. */
 function taskBox(stream: Stream): { length: number; checked: boolean } | undefined {
   const open = stream.tokens[stream.at];
   const inline = stream.tokens[stream.at + 1];
   if (open?.type !== 'paragraph_open' || inline?.type !== 'inline') return undefined;
-  const box = TASK_BOX.exec(text(inline.content));
+  const content = text(inline.content);
+  if (content.charCodeAt(0) !== OPEN_BRACKET) return undefined;
+  const box = TASK_BOX.exec(content);
   const lead = inline.children?.[0];
   if (box === null || lead?.type !== 'text' || !text(lead.content).startsWith(box[0])) {
     return undefined;
@@ -81,12 +84,15 @@ function listBlock(stream: Stream, ordered: boolean, start: number, close: strin
   }
 }
 
-const ALIGN = /^text-align:(left|center|right)$/;
+// markdown-it gives a column's alignment as the style of each of its cells.
+const ALIGNMENTS: ReadonlyMap<unknown, MarkdownAlign> = new Map([
+  ['text-align:left', 'left'],
+  ['text-align:center', 'center'],
+  ['text-align:right', 'right'],
+]);
 
 function alignOf(cell: Token): MarkdownAlign {
-  const style = attr(cell, 'style');
-  const match = typeof style === 'string' ? ALIGN.exec(style) : null;
-  return (match?.[1] as MarkdownAlign | undefined) ?? null;
+  return ALIGNMENTS.get(attr(cell, 'style')) ?? null;
 }
 
 function table(stream: Stream): MarkdownBlock {

@@ -1,6 +1,6 @@
 import type { Token } from 'markdown-it';
 
-import { decode } from './decode';
+import { decode, decodeReference } from './decode';
 import { safeHref } from './href';
 import { attr, malformed, text } from './tokens';
 import type { MarkdownSpan } from './types';
@@ -24,13 +24,13 @@ const STRIKE = 4;
 const CODE = 8;
 
 function build(flags: number, href: string | undefined): Style {
-  return Object.freeze({
+  return {
     bold: (flags & BOLD) !== 0,
     italic: (flags & ITALIC) !== 0,
     strike: (flags & STRIKE) !== 0,
     code: (flags & CODE) !== 0,
     href,
-  });
+  };
 }
 
 // The sixteen styles without a link, made once: deriving one allocates nothing, and this runs
@@ -91,7 +91,11 @@ function append(runs: Runs, value: string, style: Style): void {
   if (value === '') return;
   const { spans, last } = runs;
   const tail = spans[spans.length - 1];
-  if (tail !== undefined && last !== undefined && sameStyle(last, style)) {
+  if (tail === undefined) {
+    // Most blocks hold one run: a list of just that one holds no spare room.
+    runs.spans = [spanOf(value, style)];
+    runs.last = style;
+  } else if (last !== undefined && sameStyle(last, style)) {
     tail.text += value;
   } else {
     spans.push(spanOf(value, style));
@@ -102,27 +106,13 @@ function append(runs: Runs, value: string, style: Style): void {
 const LINE_BREAK = /\r\n?|\n/g;
 
 // Line breaks inside a paragraph's text read as spaces.
-function inlineText(value: string): string {
-  const decoded = decode(value);
-  return decoded.includes('\n') || decoded.includes('\r')
-    ? decoded.replace(LINE_BREAK, ' ')
-    : decoded;
+function spaced(value: string): string {
+  return value.includes('\n') || value.includes('\r') ? value.replace(LINE_BREAK, ' ') : value;
 }
 
 function linked(style: Style, target: unknown): Style {
   const href = safeHref(target);
   return href === undefined ? style : withHref(style, href);
-}
-
-const WWW = /^www\./i;
-
-/**
- * Whether a link is an address found in the text without a scheme and without "www.": a file
- * name such as main.py reads like a host, so such a link keeps its text alone.
- */
-function bareHost(open: Token, inner: Token | undefined): boolean {
-  if (open.markup !== 'linkify' || inner?.type !== 'text') return false;
-  return attr(open, 'href') === `http://${inner.content}` && !WWW.test(inner.content);
 }
 
 // The closing token of each container that styles its content.
@@ -153,12 +143,13 @@ export function spansOf(children: readonly Token[], skip: number): MarkdownSpan[
     switch (type) {
       case 'text': {
         const content = text(token.content);
-        append(runs, inlineText(i === 0 && skip > 0 ? content.slice(skip) : content), style);
+        append(runs, spaced(decode(i === 0 && skip > 0 ? content.slice(skip) : content)), style);
         break;
       }
       case 'text_special':
         // A character reference, as written, or the character an escape stands for.
-        if (token.info === 'entity') append(runs, inlineText(text(token.markup)), style);
+        if (token.info === 'entity')
+          append(runs, spaced(decodeReference(text(token.markup))), style);
         else append(runs, text(token.content), style);
         break;
       case 'softbreak':
@@ -194,7 +185,7 @@ export function spansOf(children: readonly Token[], skip: number): MarkdownSpan[
         if (type === 'strong_open') style = withFlag(style, BOLD);
         else if (type === 'em_open') style = withFlag(style, ITALIC);
         else if (type === 's_open') style = withFlag(style, STRIKE);
-        else if (!bareHost(token, children[i + 1])) style = linked(style, attr(token, 'href'));
+        else style = linked(style, attr(token, 'href'));
         break;
       case 'strong_close':
       case 'em_close':

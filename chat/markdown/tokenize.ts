@@ -15,8 +15,18 @@ const markdownIt = new MarkdownIt('default', {
 markdownIt.validateLink = () => true;
 markdownIt.normalizeLink = (url) => url;
 markdownIt.normalizeLinkText = (text) => text;
-// Addresses without a scheme are found too; the parser keeps only those of "www." as links.
-markdownIt.linkify.set({ fuzzyLink: true });
+// An address of "www." is a link without a scheme too, of the web; other bare host names are
+// not (a file name such as main.py reads like one).
+markdownIt.linkify.add('www.', {
+  validate: (text, pos, self) => {
+    const host = self.re.get_relative_proto_validator();
+    host.lastIndex = pos;
+    return host.exec(text)?.[0].length ?? 0;
+  },
+  normalize: (match) => {
+    match.url = `http://${match.url}`;
+  },
+});
 // Character references stay tokens of their own, with their source, which the parser decodes
 // by its own rule.
 markdownIt.core.ruler.disable('text_join');
