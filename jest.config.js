@@ -6,11 +6,8 @@ const babel = expoPreset.transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo/android',
-  // marked ships only ES modules; its UMD build stands in under jest (transforming the ES build
-  // instead breaks emphasis after an inline code span).
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
-    '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',
     // The web view's native module does not exist under jest.
     '^react-native-webview$': '<rootDir>/platform/artifactView/testing/WebView.tsx',
   },

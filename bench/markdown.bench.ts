@@ -1,15 +1,18 @@
-// Parsing a long reply into blocks, against tokenizing it alone: the conversion into blocks and
-// runs should add little to the tokenizer's own work. Prints both times and their ratio. The
-// parse runs uncached (a cached text costs a map lookup), so each round does the whole work.
-import { marked } from 'marked';
-
+// Markdown parsing. A long reply parsed into blocks, against tokenizing it alone: the conversion
+// into blocks and runs should add little to the tokenizer's own work. Then texts of emphasis
+// marks that never close, against a realistic reply of the same length: they must cost about as
+// much, and twice as much text about twice as long. Parses run uncached (a cached text costs a
+// map lookup), so each round does the whole work.
 import { parseUncached } from '@/chat/markdown/parse';
+import { tokenize } from '@/chat/markdown/tokenize';
 
 import { median, timed } from './measure';
 
-const TARGET_BYTES = 200 * 1024;
+const KB = 1024;
 const ROUNDS = 41;
-const CEILING = 1.3;
+const LONG_CEILING = 1.3;
+const HOSTILE_CEILING = 5;
+const GROWTH_CEILING = 2.5;
 
 function section(i: number): string {
   return [
@@ -45,10 +48,11 @@ function section(i: number): string {
   ].join('\n');
 }
 
-function reply(): string {
+/** A reply of whole sections, at least `bytes` long. */
+function reply(bytes: number): string {
   const parts: string[] = [];
   let length = 0;
-  for (let i = 0; length < TARGET_BYTES; i++) {
+  for (let i = 0; length < bytes; i++) {
     const part = section(i);
     parts.push(part);
     length += part.length;
@@ -56,30 +60,70 @@ function reply(): string {
   return parts.join('');
 }
 
+/** The medians of each piece of work, run in turns so that all meet the same load. */
+function medians(works: readonly (() => unknown)[], rounds: number): number[] {
+  for (const work of works) work();
+  const times = works.map((): number[] => []);
+  for (let i = 0; i < rounds; i++) works.forEach((work, j) => times[j]!.push(timed(work)));
+  return times.map(median);
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
 test('parseMarkdown on a 200 KB reply against the tokenizer alone', () => {
-  const text = reply();
-  // Warm both paths up.
-  for (let i = 0; i < 3; i++) {
-    marked.lexer(text);
-    parseUncached(text);
-  }
-  const lexer: number[] = [];
-  const parse: number[] = [];
-  // Interleaved, so both meet the same load of the machine.
-  for (let i = 0; i < ROUNDS; i++) {
-    lexer.push(timed(() => marked.lexer(text)));
-    parse.push(timed(() => parseUncached(text)));
-  }
-  const floor = median(lexer);
-  const figure = median(parse);
+  const text = reply(200 * KB);
+  const [floor, figure] = medians([() => tokenize(text), () => parseUncached(text)], ROUNDS) as [
+    number,
+    number,
+  ];
   const ratio = figure / floor;
   const blocks = parseUncached(text).length;
   console.log(
-    `parseMarkdown, ${(text.length / 1024).toFixed(0)} KB reply, ${blocks} blocks\n` +
-      `  marked.lexer alone: ${floor.toFixed(1)} ms (floor)\n` +
-      `  parseMarkdown:      ${figure.toFixed(1)} ms (uncached)\n` +
-      `  ratio: ${ratio.toFixed(2)}× (at most ${CEILING}×)`,
+    `parseMarkdown, ${(text.length / KB).toFixed(0)} KB reply, ${blocks} blocks\n` +
+      `  markdown-it alone: ${ms(floor)} (floor)\n` +
+      `  parseMarkdown:     ${ms(figure)} (uncached)\n` +
+      `  ratio: ${ratio.toFixed(2)}× (at most ${LONG_CEILING}×)`,
   );
   expect(blocks).toBeGreaterThan(1000);
-  expect(ratio).toBeLessThanOrEqual(CEILING);
+  expect(ratio).toBeLessThanOrEqual(LONG_CEILING);
+});
+
+// Runs of emphasis and strikethrough marks that open and never close.
+const HOSTILE = ['*_a', '_a*', '*a_', '~a*'] as const;
+
+const repeated = (unit: string, bytes: number) => unit.repeat(Math.ceil(bytes / unit.length));
+
+test('parseMarkdown on unclosed emphasis against a realistic reply', () => {
+  const size = 24 * KB;
+  const realistic = reply(size).slice(0, size);
+  const texts = HOSTILE.map((unit) => repeated(unit, size));
+  const [floor, ...figures] = medians(
+    [realistic, ...texts].map((text) => () => parseUncached(text)),
+    ROUNDS,
+  ) as [number, ...number[]];
+  const ratios = figures.map((figure) => figure / floor);
+  const worst = ratios.indexOf(Math.max(...ratios));
+  const unit = HOSTILE[worst]!;
+
+  const once = repeated(unit, size);
+  const twice = repeated(unit, 2 * size);
+  const [single, double] = medians(
+    [() => parseUncached(once), () => parseUncached(twice)],
+    ROUNDS,
+  ) as [number, number];
+  const growth = double / single;
+
+  console.log(
+    `parseMarkdown, 24 KB texts\n` +
+      `  realistic reply: ${ms(floor)} (floor)\n` +
+      HOSTILE.map(
+        (text, i) =>
+          `  "${text}" repeated: ${ms(figures[i]!)}, ratio ${ratios[i]!.toFixed(2)}× ` +
+          `(at most ${HOSTILE_CEILING}×)\n`,
+      ).join('') +
+      `  "${unit}" at 48 KB: ${ms(double)} against ${ms(single)} at 24 KB, growth ` +
+      `${growth.toFixed(2)} (at most ${GROWTH_CEILING})`,
+  );
+  for (const ratio of ratios) expect(ratio).toBeLessThanOrEqual(HOSTILE_CEILING);
+  expect(growth).toBeLessThanOrEqual(GROWTH_CEILING);
 });

@@ -49,9 +49,9 @@ describe('sandboxedHtml', () => {
       `\uFEFF\n\n<!-- a -->\r\n\t<!--b--><!DocType html>${POLICY}\n<html>`,
     ],
     [
-      'Unicode white space first',
-      '\u00a0\u2003<!doctype html>',
-      `\u00a0\u2003<!doctype html>${POLICY}`,
+      'form feeds, spaces and comments written to end early',
+      '\f <!---->\f<!-- a --!><!-- b --!-->  <!doctype html><p>',
+      `\f <!---->\f<!-- a --!><!-- b --!-->  <!doctype html>${POLICY}<p>`,
     ],
     [
       'a comment holding dashes and a doctype',
@@ -73,6 +73,30 @@ describe('sandboxedHtml', () => {
     expect(sandboxedHtml(page)).toBe(expected);
   });
 
+  // The parser leaves its first state at any other character, and a comment ends sooner than a
+  // later "-->": what follows it stands in the body, and so would the policy element.
+  test.each([
+    ['a no-break space', '\u00a0'],
+    ['an ideographic space', '\u3000'],
+    ['a line separator', '\u2028'],
+    ['a vertical tab', '\v'],
+    ['a byte-order mark after a blank', ' \uFEFF'],
+    ['a comment closed at once', '<!--><img src=x> -->'],
+    ['a comment closed after a dash', '<!---><img src=x> -->'],
+    ['a comment closed by "--!>"', '<!-- x --!><img src=x> -->'],
+  ])('%s before the doctype gets a new doctype in front', (_, lead) => {
+    const page = `${lead}<!doctype html><p>x</p>`;
+    expect(sandboxedHtml(page)).toBe(`<!doctype html>${POLICY}${page}`);
+  });
+
+  test.each([
+    ['"<!--!>" is no end', '<!--!> --><!doctype html>'],
+    ['"<!---!>" is no end', '<!---!> --><!doctype html>'],
+    ['"<!-->" and "<!--->" are whole comments', '<!--><!--->\n<!doctype html>'],
+  ])('%s', (_, page) => {
+    expect(sandboxedHtml(page)).toBe(page.replace('<!doctype html>', `<!doctype html>${POLICY}`));
+  });
+
   it('changes nothing else in the page', () => {
     const page =
       '<!doctype html><meta http-equiv="refresh" content="0"><base href="x"><script>1</script>';
@@ -84,7 +108,7 @@ describe('sandboxedHtml', () => {
     ['with a doctype after them', '<!doctype html>', true],
     ['without a doctype after them', '<p>', false],
   ])('60 leading comments %s come back at once', (_, tail, kept) => {
-    const comments = '<!-- note -->\n'.repeat(60);
+    const comments = '<!-- note -->\n<!-- aside --!>\n'.repeat(30);
     const page = comments + tail + '<body>';
     expect(sandboxedHtml(page)).toBe(
       kept ? comments + tail + POLICY + '<body>' : `<!doctype html>${POLICY}${page}`,

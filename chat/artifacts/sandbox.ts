@@ -29,15 +29,55 @@ export const ARTIFACT_CSP = [
 
 const POLICY_ELEMENT = `<meta http-equiv="Content-Security-Policy" content="${ARTIFACT_CSP}">`;
 
-// White space (\s covers the byte-order mark) and comments, then the doctype. A comment's body
-// cannot contain "-->", so each text splits into pieces one way only: a lazy body that could
-// span several comments makes a page of many leading comments backtrack exponentially.
-const LEADING_DOCTYPE = /^(?:\s|<!--(?:[^-]|-(?!->))*-->)*<!doctype[^>]*>/i;
+// What the HTML parser passes over before a doctype without leaving its first state: a
+// byte-order mark at the very start, then tab, LF, FF, CR, space and comments. Anything else
+// (another blank such as U+00A0, a vertical tab) already opens the body, where the policy
+// element would come too late to count.
+const SKIPPED = new Set(['\t', '\n', '\f', '\r', ' ']);
+const BYTE_ORDER_MARK = '\uFEFF';
+const COMMENT_OPEN = '<!--';
+const DOCTYPE = '<!doctype';
+
+/**
+ * Where the doctype that leads the page ends, or -1 when none leads it. One pass over the
+ * head of the page, so a page of many comments costs no more than reading them.
+ */
+function leadingDoctypeEnd(html: string): number {
+  let i = html.startsWith(BYTE_ORDER_MARK) ? 1 : 0;
+  // The next "-->" and "--!>", each searched again only once passed, so that neither search
+  // runs over the rest of the page for every comment.
+  const dashes = nextFinder(html, '-->');
+  const bang = nextFinder(html, '--!>');
+  for (;;) {
+    if (SKIPPED.has(html.charAt(i))) {
+      i += 1;
+      continue;
+    }
+    if (!html.startsWith(COMMENT_OPEN, i)) break;
+    // A comment ends at its first "-->", which may share the opening's dashes ("<!-->",
+    // "<!--->"), or at its first "--!>" after the opening.
+    const a = dashes(i + 2);
+    const b = bang(i + 4);
+    if (a === -1 && b === -1) return -1;
+    i = b === -1 || (a !== -1 && a < b) ? a + 3 : b + 4;
+  }
+  if (html.slice(i, i + DOCTYPE.length).toLowerCase() !== DOCTYPE) return -1;
+  const close = html.indexOf('>', i + DOCTYPE.length);
+  return close === -1 ? -1 : close + 1;
+}
+
+/** Finds a text at or after a position that never moves back; -1 when there is none. */
+function nextFinder(html: string, needle: string): (from: number) => number {
+  let found = -2;
+  return (from) => {
+    if (found !== -1 && found < from) found = html.indexOf(needle, from);
+    return found;
+  };
+}
 
 /** The page with the policy element right after its doctype, or after a new one in front. */
 export function sandboxedHtml(html: string): string {
-  const doctype = LEADING_DOCTYPE.exec(html);
-  if (!doctype) return `<!doctype html>${POLICY_ELEMENT}${html}`;
-  const head = doctype[0];
-  return head + POLICY_ELEMENT + html.slice(head.length);
+  const end = leadingDoctypeEnd(html);
+  if (end === -1) return `<!doctype html>${POLICY_ELEMENT}${html}`;
+  return html.slice(0, end) + POLICY_ELEMENT + html.slice(end);
 }

@@ -1,16 +1,22 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { scaled } from '@/core/prefs';
 import { Text } from '@/ui/text';
 
 import { CodeBlock } from './CodeBlock';
+import { MAX_DEPTH, withoutContainers } from './depth';
 import { BODY, headingStyle, type MarkdownLook } from './look';
 import { Spans } from './Spans';
 import { Table } from './Table';
 import type { MarkdownBlock, MarkdownListItem } from './types';
 
-type BlockListProps = { blocks: readonly MarkdownBlock[]; look: MarkdownLook };
+type BlockListProps = {
+  blocks: readonly MarkdownBlock[];
+  look: MarkdownLook;
+  /** How many quotes and lists stand around the list. */
+  depth: number;
+};
 
 function marker(item: MarkdownListItem, ordered: boolean, number: number): string {
   if (item.checked === true) return '☑';
@@ -20,7 +26,7 @@ function marker(item: MarkdownListItem, ordered: boolean, number: number): strin
 
 type ListBlock = Extract<MarkdownBlock, { type: 'list' }>;
 
-function List({ block, look }: { block: ListBlock; look: MarkdownLook }) {
+function List({ block, look, depth }: { block: ListBlock; look: MarkdownLook; depth: number }) {
   const markerStyle = [
     styles.marker,
     { color: look.palette.muted },
@@ -33,7 +39,7 @@ function List({ block, look }: { block: ListBlock; look: MarkdownLook }) {
         <View key={index} style={styles.item}>
           <Text style={markerStyle}>{marker(item, block.ordered, block.start + index)}</Text>
           <View style={styles.content}>
-            <BlockList blocks={item.blocks} look={look} />
+            <BlockList blocks={item.blocks} look={look} depth={depth + 1} />
           </View>
         </View>
       ))}
@@ -42,7 +48,9 @@ function List({ block, look }: { block: ListBlock; look: MarkdownLook }) {
 }
 
 /** One block of a Markdown text. */
-export function BlockView({ block, look }: { block: MarkdownBlock; look: MarkdownLook }) {
+type BlockViewProps = { block: MarkdownBlock; look: MarkdownLook; depth: number };
+
+export function BlockView({ block, look, depth }: BlockViewProps) {
   switch (block.type) {
     case 'paragraph':
       return <Spans spans={block.spans} style={BODY} look={look} />;
@@ -51,11 +59,11 @@ export function BlockView({ block, look }: { block: MarkdownBlock; look: Markdow
     case 'code':
       return <CodeBlock lang={block.lang} text={block.text} look={look} />;
     case 'list':
-      return <List block={block} look={look} />;
+      return <List block={block} look={look} depth={depth} />;
     case 'quote':
       return (
         <View style={[styles.quote, { borderLeftColor: look.palette.border }]}>
-          <BlockList blocks={block.blocks} look={look} />
+          <BlockList blocks={block.blocks} look={look} depth={depth + 1} />
         </View>
       );
     case 'table':
@@ -66,11 +74,15 @@ export function BlockView({ block, look }: { block: MarkdownBlock; look: Markdow
 }
 
 /** A column of blocks, 10 apart: the whole text, a list item's content or a quote's. */
-export const BlockList = memo(function BlockList({ blocks, look }: BlockListProps) {
+export const BlockList = memo(function BlockList({ blocks, look, depth }: BlockListProps) {
+  const shown = useMemo(
+    () => (depth >= MAX_DEPTH ? withoutContainers(blocks) : blocks),
+    [blocks, depth],
+  );
   return (
     <View style={styles.blocks}>
-      {blocks.map((block, index) => (
-        <BlockView key={index} block={block} look={look} />
+      {shown.map((block, index) => (
+        <BlockView key={index} block={block} look={look} depth={depth} />
       ))}
     </View>
   );

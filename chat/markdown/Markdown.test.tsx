@@ -173,6 +173,38 @@ describe('lists, quotes and rules', () => {
   });
 });
 
+describe('deep nesting', () => {
+  // Quotes and list items drawn around an element (host views only: each composite view
+  // carries the same style).
+  function containersAround(element: ReactTestInstance): number {
+    let count = 0;
+    for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = own(node);
+      if (style.borderLeftWidth === 3 || style.flexDirection === 'row') count += 1;
+    }
+    return count;
+  }
+
+  const nestedList = Array.from({ length: 30 }, (_, i) => `${'  '.repeat(i)}- level ${i}`);
+  // Past the tokenizer's own limit the whole text is one plain paragraph.
+  test.each([
+    ['250 list markers', `${'- '.repeat(250)}x`, /x$/, 0],
+    ['400 quote marks', `${'> '.repeat(400)}x`, /x$/, 0],
+    ['40 quote marks', `${'> '.repeat(40)}x`, /^x$/, 16],
+    ['a list 30 levels deep', nestedList.join('\n'), /^level 29$/, 16],
+  ])('%s: the text shows, inside at most 16 levels', async (_, source, last, levels) => {
+    await renderWithProviders(<Markdown text={source} />);
+    expect(containersAround(screen.getByText(last))).toBe(levels);
+  });
+
+  test('blocks below the deepest level keep their order', async () => {
+    await renderWithProviders(<Markdown text={nestedList.join('\n')} />);
+    const levels = screen.getAllByText(/^level \d+$/).map((text) => text.props.children);
+    expect(levels).toEqual(nestedList.map((line) => line.trim().slice(2)));
+  });
+});
+
 describe('code blocks', () => {
   test('without a language the head reads "code"; the button copies the code', async () => {
     jest.useFakeTimers();

@@ -23,5 +23,5 @@ export const Markdown = memo(function Markdown({ text }: MarkdownProps) {
   const font = useChatFont();
   const blocks = useMemo(() => parseMarkdown(text), [text]);
   const look = useMemo<MarkdownLook>(() => ({ palette, scale, font }), [palette, scale, font]);
-  return <BlockList blocks={blocks} look={look} />;
+  return <BlockList blocks={blocks} look={look} depth={0} />;
 });

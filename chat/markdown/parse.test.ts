@@ -1,10 +1,10 @@
-import { Lexer } from 'marked';
+import MarkdownIt, { type Token } from 'markdown-it';
 
 import { decode } from './decode';
 import { safeHref } from './href';
 import { parseUncached, plainText, toBlocks } from './parse';
 import { parseMarkdown } from './parseMarkdown';
-import type { MarkdownBlock, MarkdownSpan } from './types';
+import type { MarkdownBlock, MarkdownListItem, MarkdownSpan } from './types';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -182,63 +182,208 @@ describe('blocks, through the real tokenizer', () => {
   });
 });
 
-describe('tokens the tokenizer may deliver', () => {
-  test.each<[string, unknown[], MarkdownBlock[]]>([
+describe('character references, through the real tokenizer', () => {
+  test.each<[string, string, string]>([
+    ['no code point 0', 'a &#0; b', 'a &#0; b'],
+    ['none past U+10FFFF', '&#1114112; &#x110000;', '&#1114112; &#x110000;'],
+    ['numbers and the six names', '&#65;&#x42; &AMP; &Lt;&nbsp;&quot;', 'AB & <\u00A0"'],
+    ['other names stay', '&copy; &hellip; &constructor;', '&copy; &hellip; &constructor;'],
+    ['one pass', '&amp;lt; &amp;#0;', '&lt; &#0;'],
+  ])('%s', (_, source, shown) => {
+    expect(spans(source)).toEqual([{ text: shown }]);
+  });
+
+  test('headings, cells and link texts keep them too', () => {
+    const [heading, table] = parseUncached(
+      '# A &#0;\n\n| &#1114112; |\n|---|\n| [&#0;](https://a.io) |',
+    );
+    expect(heading).toEqual({ type: 'heading', depth: 1, spans: [{ text: 'A &#0;' }] });
+    expect(table).toMatchObject({
+      header: [[{ text: '&#1114112;' }]],
+      rows: [[[{ text: '&#0;', href: 'https://a.io' }]]],
+    });
+  });
+});
+
+describe('task items, through the real tokenizer', () => {
+  const items = (source: string) => {
+    const [list] = parseUncached(source);
+    if (list?.type !== 'list') throw new Error(`no list: ${source}`);
+    return list.items;
+  };
+
+  test.each<[string, string, MarkdownListItem]>([
     [
-      'block text without inner tokens is decoded and keeps its line breaks',
-      [{ type: 'text', text: 'a &lt;\nb' }],
-      [{ type: 'paragraph', spans: [{ text: 'a <\nb' }] }],
+      'a box in capitals, before styled text',
+      '- [X] **b** c',
+      {
+        checked: true,
+        blocks: [{ type: 'paragraph', spans: [{ text: 'b', bold: true }, { text: ' c' }] }],
+      },
     ],
     [
+      'a box of an ordered item',
+      '3. [ ] later',
+      { checked: false, blocks: [{ type: 'paragraph', spans: [{ text: 'later' }] }] },
+    ],
+    [
+      'a box with nothing after it is text',
+      '- [x]',
+      { blocks: [{ type: 'paragraph', spans: [{ text: '[x]' }] }] },
+    ],
+    [
+      'a box not followed by a blank is text',
+      '- [x]done',
+      { blocks: [{ type: 'paragraph', spans: [{ text: '[x]done' }] }] },
+    ],
+    [
+      'a box after other text is text',
+      '- a [x] b',
+      { blocks: [{ type: 'paragraph', spans: [{ text: 'a [x] b' }] }] },
+    ],
+  ])('%s', (_, source, item) => {
+    expect(items(source)).toEqual([item]);
+  });
+});
+
+describe('links found in the text', () => {
+  test.each<[string, string, MarkdownSpan[]]>([
+    [
+      'an address of www. without a scheme',
+      'see www.example.com/a now',
+      [
+        { text: 'see ' },
+        { text: 'www.example.com/a', href: 'http://www.example.com/a' },
+        { text: ' now' },
+      ],
+    ],
+    [
+      'file names that read like hosts stay text',
+      'edit main.py and README.md',
+      [{ text: 'edit main.py and README.md' }],
+    ],
+    ['a scheme of no safe kind stays text', 'get ftp://h/x', [{ text: 'get ftp://h/x' }]],
+  ])('%s', (_, source, expected) => {
+    expect(spans(source)).toEqual(expected);
+  });
+});
+
+describe('nesting, through the real tokenizer', () => {
+  const depth = (blocks: readonly MarkdownBlock[]): number => {
+    const [first] = blocks;
+    if (first?.type === 'quote') return 1 + depth(first.blocks);
+    if (first?.type === 'list') return 1 + depth(first.items[0]?.blocks ?? []);
+    return 0;
+  };
+
+  test('quotes and lists keep their levels', () => {
+    expect(depth(parseUncached(`${'> '.repeat(60)}x`))).toBe(60);
+    expect(depth(parseUncached(`${'- '.repeat(40)}x`))).toBe(40);
+  });
+
+  // The tokenizer leaves out what lies past its limit; the text is kept whole instead.
+  test.each([
+    ['quote marks', `${'> '.repeat(400)}x`],
+    ['list markers', `${'- '.repeat(250)}x`],
+  ])('hundreds of %s give the whole text as one paragraph', (_, source) => {
+    expect(parseUncached(source)).toEqual([{ type: 'paragraph', spans: [{ text: source }] }]);
+  });
+});
+
+describe('tokens the tokenizer may deliver', () => {
+  // Token streams as markdown-it gives them, cut down to the fields that are read.
+  const text = (content: string) => ({ type: 'text', nesting: 0, content });
+  const inline = (children: unknown) => ({ type: 'inline', nesting: 0, content: '', children });
+  const paragraph = (children: unknown) => [
+    { type: 'paragraph_open', nesting: 1 },
+    inline(children),
+    { type: 'paragraph_close', nesting: -1 },
+  ];
+
+  test.each<[string, unknown[], MarkdownBlock[]]>([
+    [
       'an unknown block shows its trimmed source, a blank one nothing',
-      [{ type: 'custom', raw: '  ::note::  ' }, { type: 'other', raw: '   ' }, { type: 'other' }],
+      [
+        { type: 'custom', nesting: 0, content: '  ::note::  ' },
+        { type: 'other', nesting: 0, content: '   ' },
+        { type: 'other', nesting: 0 },
+      ],
       [{ type: 'paragraph', spans: [{ text: '::note::' }] }],
     ],
     [
       'an unknown inline token shows its text, one without text nothing',
-      [
-        {
-          type: 'paragraph',
-          tokens: [{ type: 'mark', text: 'x' }, { type: 'checkbox' }, { type: 'text', text: 'y' }],
-        },
-      ],
-      [{ type: 'paragraph', spans: [{ text: 'xy' }] }],
+      paragraph([
+        { type: 'mark', nesting: 0, content: 'x' },
+        { type: 'checkbox', nesting: 0 },
+        text('y &lt;'),
+      ]),
+      [{ type: 'paragraph', spans: [{ text: 'xy <' }] }],
     ],
     [
-      'a quote without tokens, a list start that is no number',
+      'a list start that is no number, a list item without content',
       [
-        { type: 'blockquote' },
-        { type: 'list', ordered: 'yes', start: '', items: [{ task: 'true', tokens: [] }] },
+        { type: 'ordered_list_open', nesting: 1, attrs: [['start', '3']] },
+        { type: 'list_item_open', nesting: 1 },
+        { type: 'list_item_close', nesting: -1 },
+        { type: 'ordered_list_close', nesting: -1 },
       ],
-      [
-        { type: 'quote', blocks: [] },
-        { type: 'list', ordered: false, start: 1, items: [{ blocks: [] }] },
-      ],
+      [{ type: 'list', ordered: true, start: 1, items: [{ blocks: [] }] }],
     ],
     [
-      'a table cell beyond the alignment list, an unknown alignment',
-      [{ type: 'table', align: ['justify'], header: [{ tokens: [] }], rows: [] }],
+      'an unknown alignment',
+      [
+        { type: 'table_open', nesting: 1 },
+        { type: 'tr_open', nesting: 1 },
+        { type: 'th_open', nesting: 1, attrs: [['style', 'text-align:justify']] },
+        inline([]),
+        { type: 'th_close', nesting: -1 },
+        { type: 'tr_close', nesting: -1 },
+        { type: 'table_close', nesting: -1 },
+      ],
       [{ type: 'table', align: [null], header: [[]], rows: [] }],
     ],
   ])('%s', (_, tokens, expected) => {
-    expect(toBlocks(tokens)).toEqual(expected);
+    expect(toBlocks(tokens as Token[])).toEqual(expected);
   });
 
   test.each<[string, unknown[]]>([
-    ['a heading without tokens', [{ type: 'heading', depth: 1 }]],
-    ['a code block without text', [{ type: 'code', lang: 'js' }]],
-    ['a token without a type', [{ text: 'x' }]],
+    [
+      'a heading without its inline token',
+      [
+        { type: 'heading_open', tag: 'h1', nesting: 1 },
+        { type: 'heading_close', nesting: -1 },
+      ],
+    ],
+    ['an inline token without children', paragraph(undefined)],
+    ['a token without a type', [{ nesting: 0, content: 'x' }]],
     ['no token at all', [null]],
-    ['a list without items', [{ type: 'list', ordered: true, start: 1 }]],
+    ['a list never closed', [{ type: 'bullet_list_open', nesting: 1 }]],
+    ['a container the parser does not know', [{ type: 'aside_open', nesting: 1 }]],
+    [
+      'emphasis closed as strong emphasis',
+      paragraph([
+        { type: 'em_open', nesting: 1 },
+        text('a'),
+        { type: 'strong_close', nesting: -1 },
+      ]),
+    ],
+    ['a link never closed', paragraph([{ type: 'link_open', nesting: 1 }, text('a')])],
+    [
+      'a table without a header row',
+      [
+        { type: 'table_open', nesting: 1 },
+        { type: 'table_close', nesting: -1 },
+      ],
+    ],
   ])('%s makes the whole text one plain paragraph', (_, tokens) => {
-    jest.spyOn(Lexer, 'lex').mockReturnValue(tokens as ReturnType<typeof Lexer.lex>);
+    jest.spyOn(MarkdownIt.prototype, 'parse').mockReturnValue(tokens as Token[]);
     expect(parseUncached('# a &amp; b')).toEqual([
       { type: 'paragraph', spans: [{ text: '# a &amp; b' }] },
     ]);
   });
 
   test('a failing tokenizer leaves the input untouched in one paragraph', () => {
-    jest.spyOn(Lexer, 'lex').mockImplementation(() => {
+    jest.spyOn(MarkdownIt.prototype, 'parse').mockImplementation(() => {
       throw new Error('Infinite loop on byte: 0');
     });
     const source = '**a** &lt;\n\n| b |';
@@ -290,7 +435,7 @@ test('plainText joins the runs with nothing between them', () => {
 });
 
 test('parseMarkdown tokenizes each distinct text once', () => {
-  const lex = jest.spyOn(Lexer, 'lex');
+  const lex = jest.spyOn(MarkdownIt.prototype, 'parse');
   const text = `cached ${Math.random()}`;
   const first = parseMarkdown(text);
   expect(parseMarkdown(text)).toBe(first);

@@ -1,303 +1,196 @@
-import { getDefaults, Lexer, type MarkedOptions } from 'marked';
+import type { Token } from 'markdown-it';
 
-import { decode } from './decode';
-import { safeHref } from './href';
-import type {
-  MarkdownAlign,
-  MarkdownBlock,
-  MarkdownListItem,
-  MarkdownSpan,
-  MarkdownToken,
-} from './types';
+import { spansOf } from './runs';
+import { MAX_NESTING, tokenize } from './tokenize';
+import { attr, list, malformed, text } from './tokens';
+import type { MarkdownAlign, MarkdownBlock, MarkdownListItem, MarkdownSpan } from './types';
 
-// One shape for every style, so runs compare and derive cheaply.
-type Style = {
-  readonly bold: boolean;
-  readonly italic: boolean;
-  readonly strike: boolean;
-  readonly code: boolean;
-  readonly href: string | undefined;
-};
-type MutableSpan = { -readonly [K in keyof MarkdownSpan]: MarkdownSpan[K] };
+/** The block tokens as they are read: all of them, and the index of the next one. */
+type Stream = { readonly tokens: readonly Token[]; at: number };
 
-/** The runs of one block as they are built, with the style of the last one. */
-type Runs = { spans: MutableSpan[]; last: Style | undefined };
-
-// Held here: a global looked up for every token is slow in sandboxed contexts (the test runner's).
-const isArray = Array.isArray;
-
-const NO_STYLE: Style = Object.freeze({
-  bold: false,
-  italic: false,
-  strike: false,
-  code: false,
-  href: undefined,
-});
-
-// Derived styles are built field by field (no spreading, no change records): this runs for
-// every styled token of a long reply.
-function withBold(style: Style): Style {
-  if (style.bold) return style;
-  const { italic, strike, code, href } = style;
-  return { bold: true, italic, strike, code, href };
+function next(stream: Stream): Token {
+  const token = stream.tokens[stream.at++];
+  if (typeof token !== 'object' || token === null || typeof token.type !== 'string') malformed();
+  // A container at the limit may have lost its content: the text is shown plain instead.
+  if (token.nesting === 1 && token.level >= MAX_NESTING - 1) malformed();
+  return token;
 }
 
-function withItalic(style: Style): Style {
-  if (style.italic) return style;
-  const { bold, strike, code, href } = style;
-  return { bold, italic: true, strike, code, href };
-}
-
-function withStrike(style: Style): Style {
-  if (style.strike) return style;
-  const { bold, italic, code, href } = style;
-  return { bold, italic, strike: true, code, href };
-}
-
-function withCode(style: Style): Style {
-  if (style.code) return style;
-  const { bold, italic, strike, href } = style;
-  return { bold, italic, strike, code: true, href };
-}
-
-function withHref(style: Style, href: string): Style {
-  const { bold, italic, strike, code } = style;
-  return { bold, italic, strike, code, href };
-}
-
-// Own options rather than the library's shared defaults, which `marked.use` could change.
-const LEXER_OPTIONS: MarkedOptions = {
-  ...getDefaults(),
-  gfm: true,
-  breaks: false,
-  pedantic: false,
-};
-
-/** The tokenizer's block tokens of a whole text. */
-export function tokenize(text: string): unknown[] {
-  return Lexer.lex(text, LEXER_OPTIONS);
-}
-
-// Thrown where a token lacks a field the conversion needs; the caller falls back.
-class MalformedToken extends Error {}
-
-function malformed(): never {
-  throw new MalformedToken('malformed token');
-}
-
-function record(value: unknown): Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : malformed();
-}
-
-function asToken(value: unknown): MarkdownToken {
-  if (typeof value !== 'object' || value === null) return malformed();
-  return typeof (value as MarkdownToken).type === 'string' ? (value as MarkdownToken) : malformed();
-}
-
-function list(value: unknown): readonly unknown[] {
-  return isArray(value) ? value : malformed();
-}
-
-function optionalList(value: unknown): readonly unknown[] {
-  return value === undefined ? [] : list(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : malformed();
-}
-
-function sameStyle(a: Style, b: Style): boolean {
-  return (
-    a === b ||
-    (a.bold === b.bold &&
-      a.italic === b.italic &&
-      a.strike === b.strike &&
-      a.code === b.code &&
-      a.href === b.href)
-  );
-}
-
-// Only the flags that are on, as the blocks carry them.
-function spanOf(value: string, style: Style): MutableSpan {
-  const span: MutableSpan = { text: value };
-  if (style.bold) span.bold = true;
-  if (style.italic) span.italic = true;
-  if (style.strike) span.strike = true;
-  if (style.code) span.code = true;
-  if (style.href !== undefined) span.href = style.href;
-  return span;
-}
-
-// Neighbouring runs of one style always become one, across token borders.
-function append(runs: Runs, value: string, style: Style): void {
-  if (value === '') return;
-  const { spans, last } = runs;
-  const tail = spans[spans.length - 1];
-  if (tail !== undefined && last !== undefined && sameStyle(last, style)) {
-    tail.text += value;
-  } else {
-    spans.push(spanOf(value, style));
-    runs.last = style;
-  }
-}
-
-const LINE_BREAK = /\r\n?|\n/g;
-
-// Soft line breaks of a paragraph read as spaces.
-function inlineText(value: string): string {
-  const decoded = decode(value);
-  return decoded.includes('\n') || decoded.includes('\r')
-    ? decoded.replace(LINE_BREAK, ' ')
-    : decoded;
-}
-
-function linked(style: Style, target: unknown): Style {
-  const href = safeHref(target);
-  return href === undefined ? style : withHref(style, href);
-}
-
-function inline(tokens: readonly unknown[], style: Style, runs: Runs): void {
-  for (let i = 0; i < tokens.length; i++) {
-    const item = tokens[i];
-    if (typeof item !== 'object' || item === null) malformed();
-    const token = item as MarkdownToken;
-    // The type is read once: tokens come in many shapes, so every field read costs.
-    const { type } = token;
-    switch (type) {
-      case 'text': {
-        const inner = token.tokens;
-        if (isArray(inner) && inner.length > 0) inline(inner, style, runs);
-        else append(runs, inlineText(text(token.text)), style);
-        break;
-      }
-      case 'strong':
-        inline(list(token.tokens), withBold(style), runs);
-        break;
-      case 'em':
-        inline(list(token.tokens), withItalic(style), runs);
-        break;
-      case 'del':
-        inline(list(token.tokens), withStrike(style), runs);
-        break;
-      case 'link':
-        inline(list(token.tokens), linked(style, token.href), runs);
-        break;
-      case 'image': {
-        // An image inside a link carries its own target.
-        const alt = text(token.text);
-        const target = typeof token.href === 'string' ? token.href : '';
-        append(runs, alt === '' ? target : alt, linked(style, token.href));
-        break;
-      }
-      case 'codespan':
-        append(runs, text(token.text), withCode(style));
-        break;
-      case 'br':
-        append(runs, '\n', style);
-        break;
-      case 'escape':
-      case 'html':
-        append(runs, text(token.text), style);
-        break;
-      default:
-        if (typeof type !== 'string') malformed();
-        if (typeof token.text === 'string') append(runs, token.text, style);
-    }
-  }
-}
-
-function spansOf(tokens: readonly unknown[]): MarkdownSpan[] {
-  const runs: Runs = { spans: [], last: undefined };
-  inline(tokens, NO_STYLE, runs);
-  return runs.spans;
+/** The runs of the inline token that follows an opening token, and its closing token read. */
+function inlineBlock(stream: Stream, close: string, skip: number): MarkdownSpan[] {
+  const inline = next(stream);
+  if (inline.type !== 'inline') malformed();
+  const spans = spansOf(list(inline.children), skip);
+  if (next(stream).type !== close) malformed();
+  return spans;
 }
 
 function plainParagraph(value: string): MarkdownBlock {
   return { type: 'paragraph', spans: value === '' ? [] : [{ text: value }] };
 }
 
+const HEADING_TAG = /^h([1-6])$/;
+
+function headingDepth(tag: unknown): number {
+  const match = HEADING_TAG.exec(text(tag));
+  return match === null ? malformed() : Number(match[1]);
+}
+
 const WHITE_SPACE = /\s+/;
 
-function alignOf(value: unknown): MarkdownAlign {
-  return value === 'left' || value === 'center' || value === 'right' ? value : null;
+function codeBlock(info: unknown, code: string): MarkdownBlock {
+  const lang = typeof info === 'string' ? info.trim() : '';
+  return { type: 'code', lang: lang.split(WHITE_SPACE)[0] ?? '', text: code };
 }
 
-function cellSpans(cell: unknown): MarkdownSpan[] {
-  return spansOf(list(record(cell).tokens));
+// A task item's box: the first thing of its first paragraph, followed by blanks and content.
+const TASK_BOX = /^\[([ xX])\][ \t]+(?=\S)/;
+const OPEN_BRACKET = 0x5b;
+
+/** The box that opens the item whose content comes next, if it is a task item. */
+function taskBox(stream: Stream): { length: number; checked: boolean } | undefined {
+  const open = stream.tokens[stream.at];
+  const inline = stream.tokens[stream.at + 1];
+  if (open?.type !== 'paragraph_open' || inline?.type !== 'inline') return undefined;
+  const content = text(inline.content);
+  if (content.charCodeAt(0) !== OPEN_BRACKET) return undefined;
+  const box = TASK_BOX.exec(content);
+  const lead = inline.children?.[0];
+  if (box === null || lead?.type !== 'text' || !text(lead.content).startsWith(box[0])) {
+    return undefined;
+  }
+  return { length: box[0].length, checked: box[1] !== ' ' };
 }
 
-function listItem(value: unknown): MarkdownListItem {
-  const item = record(value);
-  const content = blocks(list(item.tokens));
-  return item.task === true
-    ? { checked: item.checked === true, blocks: content }
-    : { blocks: content };
+function listItem(stream: Stream): MarkdownListItem {
+  const box = taskBox(stream);
+  if (box === undefined) return { blocks: blocks(stream, 'list_item_close') };
+  next(stream);
+  // The box leaves the item's text.
+  const first: MarkdownBlock = {
+    type: 'paragraph',
+    spans: inlineBlock(stream, 'paragraph_close', box.length),
+  };
+  return { checked: box.checked, blocks: [first, ...blocks(stream, 'list_item_close')] };
 }
 
-function block(token: MarkdownToken): MarkdownBlock | undefined {
+function listBlock(stream: Stream, ordered: boolean, start: number, close: string): MarkdownBlock {
+  const items: MarkdownListItem[] = [];
+  for (;;) {
+    const token = next(stream);
+    if (token.type === close) return { type: 'list', ordered, start, items };
+    if (token.type !== 'list_item_open') malformed();
+    items.push(listItem(stream));
+  }
+}
+
+// markdown-it gives a column's alignment as the style of each of its cells.
+const ALIGNMENTS: ReadonlyMap<unknown, MarkdownAlign> = new Map([
+  ['text-align:left', 'left'],
+  ['text-align:center', 'center'],
+  ['text-align:right', 'right'],
+]);
+
+function alignOf(cell: Token): MarkdownAlign {
+  return ALIGNMENTS.get(attr(cell, 'style')) ?? null;
+}
+
+function table(stream: Stream): MarkdownBlock {
+  const align: MarkdownAlign[] = [];
+  const rows: MarkdownSpan[][][] = [];
+  let header: MarkdownSpan[][] | undefined;
+  let row: MarkdownSpan[][] | undefined;
+  for (;;) {
+    const token = next(stream);
+    switch (token.type) {
+      case 'table_close':
+        return { type: 'table', align, header: header ?? malformed(), rows };
+      case 'thead_open':
+      case 'thead_close':
+      case 'tbody_open':
+      case 'tbody_close':
+        break;
+      case 'tr_open':
+        if (row !== undefined) malformed();
+        row = [];
+        break;
+      case 'tr_close':
+        if (row === undefined) malformed();
+        if (header === undefined) header = row;
+        else rows.push(row);
+        row = undefined;
+        break;
+      case 'th_open':
+      case 'td_open':
+        if (row === undefined) malformed();
+        if (header === undefined) align.push(alignOf(token));
+        row.push(inlineBlock(stream, token.type === 'th_open' ? 'th_close' : 'td_close', 0));
+        break;
+      default:
+        malformed();
+    }
+  }
+}
+
+// A fence's code ends with the line break before the closing fence; an indented block with
+// those of its last lines.
+const FINAL_LINE_BREAK = /\n$/;
+const FINAL_LINE_BREAKS = /\n+$/;
+
+function block(stream: Stream, token: Token): MarkdownBlock | undefined {
   switch (token.type) {
-    case 'space':
-    case 'def':
-    case 'checkbox':
-      return undefined;
-    case 'heading':
+    case 'paragraph_open':
+      return { type: 'paragraph', spans: inlineBlock(stream, 'paragraph_close', 0) };
+    case 'heading_open':
       return {
         type: 'heading',
-        depth: typeof token.depth === 'number' ? token.depth : malformed(),
-        spans: spansOf(list(token.tokens)),
+        depth: headingDepth(token.tag),
+        spans: inlineBlock(stream, 'heading_close', 0),
       };
-    case 'code': {
-      const info = typeof token.lang === 'string' ? token.lang.trim() : '';
-      return { type: 'code', lang: info.split(WHITE_SPACE)[0] ?? '', text: text(token.text) };
+    case 'blockquote_open':
+      return { type: 'quote', blocks: blocks(stream, 'blockquote_close') };
+    case 'bullet_list_open':
+      return listBlock(stream, false, 1, 'bullet_list_close');
+    case 'ordered_list_open': {
+      // markdown-it names the first number only when it is not 1.
+      const start = attr(token, 'start');
+      const first = typeof start === 'number' && Number.isFinite(start) ? start : 1;
+      return listBlock(stream, true, first, 'ordered_list_close');
     }
+    case 'table_open':
+      return table(stream);
+    case 'fence':
+      return codeBlock(token.info, text(token.content).replace(FINAL_LINE_BREAK, ''));
+    case 'code_block':
+      return codeBlock('', text(token.content).replace(FINAL_LINE_BREAKS, ''));
     case 'hr':
       return { type: 'rule' };
-    case 'blockquote':
-      return { type: 'quote', blocks: blocks(optionalList(token.tokens)) };
-    case 'list':
-      return {
-        type: 'list',
-        ordered: token.ordered === true,
-        start: typeof token.start === 'number' && Number.isFinite(token.start) ? token.start : 1,
-        items: list(token.items).map(listItem),
-      };
-    case 'table':
-      return {
-        type: 'table',
-        align: list(token.align).map(alignOf),
-        header: list(token.header).map(cellSpans),
-        rows: list(token.rows).map((row) => list(row).map(cellSpans)),
-      };
-    case 'html':
-      return plainParagraph(text(token.text).trim());
-    case 'paragraph':
-      return { type: 'paragraph', spans: spansOf(list(token.tokens)) };
-    case 'text':
-      // The content of a tight list item.
-      if (isArray(token.tokens) && token.tokens.length > 0)
-        return { type: 'paragraph', spans: spansOf(token.tokens) };
-      return plainParagraph(decode(text(token.text)));
+    case 'html_block':
+      return plainParagraph(text(token.content).trim());
     default: {
-      const raw = typeof token.raw === 'string' ? token.raw.trim() : '';
+      if (token.nesting !== 0) malformed();
+      const raw = typeof token.content === 'string' ? token.content.trim() : '';
       return raw === '' ? undefined : plainParagraph(raw);
     }
   }
 }
 
-function blocks(tokens: readonly unknown[]): MarkdownBlock[] {
+/** The blocks up to the closing token `close` (read too), or to the end of the stream. */
+function blocks(stream: Stream, close?: string): MarkdownBlock[] {
   const result: MarkdownBlock[] = [];
-  for (let i = 0; i < tokens.length; i++) {
-    const converted = block(asToken(tokens[i]));
+  while (stream.at < stream.tokens.length) {
+    const token = next(stream);
+    if (token.type === close) return result;
+    const converted = block(stream, token);
     if (converted !== undefined) result.push(converted);
   }
+  if (close !== undefined) malformed();
   return result;
 }
 
-/** Turns the tokenizer's block tokens into blocks; throws on a token it cannot read. */
-export function toBlocks(tokens: readonly unknown[]): MarkdownBlock[] {
-  return blocks(tokens);
+/** Turns the tokenizer's stream into blocks; throws on a token it cannot read. */
+export function toBlocks(tokens: readonly Token[]): MarkdownBlock[] {
+  return blocks({ tokens, at: 0 });
 }
 
 /**

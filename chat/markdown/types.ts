@@ -39,5 +39,5 @@ export type MarkdownBlock =
       readonly rows: readonly (readonly (readonly MarkdownSpan[])[])[];
     };
 
-/** A token as the tokenizer delivers it; every field but `type` is read with care. */
-export type MarkdownToken = { readonly type: string; readonly [field: string]: unknown };
+/** A token as the tokenizer (markdown-it) delivers it. */
+export type { Token as MarkdownToken } from 'markdown-it';

@@ -288,6 +288,52 @@ describe.each(VIEWPORTS)('artifacts at $width x $height', (viewport) => {
     expect(opened).toEqual([]);
   });
 
+  // What the parser does not pass over before a doctype, or a comment it ends sooner than a
+  // later "-->": the doctype after them stands in the body, where a policy would not count.
+  const LEADS = [
+    ['a no-break space', '\u00a0'],
+    ['an ideographic space', '\u3000'],
+    ['a line separator', '\u2028'],
+    ['a vertical tab', '\v'],
+    ['a comment closed at once', '<!--> -->'],
+    ['a comment closed after a dash', '<!---> -->'],
+    ['a comment closed by --!>', '<!-- x --!> -->'],
+  ] as const;
+
+  e2eTest('a page cannot lead its doctype out of the policy', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    const away = (how: string) => `${hub.url}/health?escape=${how}`;
+    LEADS.forEach(([name, lead], i) => {
+      hub.control.putArtifact({
+        id: `a-lead-${i}`,
+        kind: 'page',
+        title: `Lead: ${name}`,
+        content:
+          `${lead}<!doctype html><p id="lead">Lead ${i} shows.</p>` +
+          `<img id="probe" src="${away(`image-${i}`)}">` +
+          '<script>' +
+          "var image = document.getElementById('probe');" +
+          'var loaded = new Promise(function (done) {' +
+          '  if (image.complete) done(); image.onload = image.onerror = done; });' +
+          `var fetched = fetch('${away(`fetch-${i}`)}').then(function () {}, function () {});` +
+          'Promise.all([loaded, fetched]).then(function () {' +
+          "  document.getElementById('lead').setAttribute('data-settled', 'yes'); });" +
+          '</script>',
+      });
+    });
+    await openLibrary(page, appUrl, hub);
+
+    for (const [i, [name]] of LEADS.entries()) {
+      await openRow(page, `Lead: ${name}`);
+      await frame(page).getByText(`Lead ${i} shows.`).waitFor();
+      // Both attempts have ended, whichever way, before the next page opens.
+      await frame(page).locator('#lead[data-settled="yes"]').waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByTestId('artifact-viewer').waitFor({ state: 'detached' });
+    }
+    expect(escapes(hub)).toEqual([]);
+  });
+
   if (!phone) {
     e2eTest('a download saves the artifact under its file name', async (e2e) => {
       const { page, appUrl, hub } = e2e;
