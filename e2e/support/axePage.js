@@ -8,7 +8,8 @@
   const QUIET_MS = 150;
   const OPTIONS = {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    rules: { region: { enabled: true } },
+    // Two rules beyond the tags: content outside every landmark, and a dialog without a name.
+    rules: { region: { enabled: true }, 'aria-dialog-name': { enabled: true } },
     // Artifact pages stand in sandboxed frames that axe cannot enter.
     iframes: false,
     resultTypes: ['violations'],
@@ -107,7 +108,7 @@
     return { screen: key, findings: summarise(results.violations) };
   }
 
-  window.__pellumAxe = { screenKey, scan };
+  window.__pellumAxe = { screenKey, scan, ready: () => Boolean(window.axe) };
 
   function start() {
     new MutationObserver(() => {

@@ -13,12 +13,13 @@ type InPage = {
   __pellumAxe?: {
     screenKey(): string;
     scan(maxWaitMs: number): Promise<{ screen: string; findings: Finding[] } | null>;
+    ready(): boolean;
   };
 };
 
 // axe-core takes its timers from the page; wrapped this way it keeps the real ones when a test
-// replaces the page's clock.
-const AXE = `(function (setTimeout, clearTimeout) {\n${fs.readFileSync(
+// replaces the page's clock. The app's own page alone gets it, not the frames of artifact pages.
+const AXE = `(function (setTimeout, clearTimeout) {\nif (window.top !== window) return;\n${fs.readFileSync(
   require.resolve('axe-core/axe.min.js'),
   'utf8',
 )}\n})(window.setTimeout.bind(window), window.clearTimeout.bind(window));`;
@@ -64,6 +65,13 @@ export async function scanScreens(
   return {
     page: beforeActions(page, () => look(ACTION_WAIT_MS)),
     async check() {
+      // A page of the app without axe would pass every scan unseen.
+      const ready = page.isClosed()
+        ? undefined
+        : await page
+            .evaluate(() => (globalThis as InPage).__pellumAxe?.ready())
+            .catch(() => undefined);
+      if (ready === false) throw new Error('axe-core did not load into the page');
       await look(FINAL_WAIT_MS);
       if (reports.length > 0) {
         throw new Error(`accessibility findings\n${describeReports(reports)}`);
