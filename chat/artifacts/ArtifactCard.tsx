@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/connection/errorText';
 import { useHubContext } from '@/core/hub';
@@ -7,7 +7,7 @@ import { useT } from '@/core/i18n';
 import { sizeLabel } from '@/core/labels';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactEventData } from '@/protocol';
-import { useHover } from '@/ui/controls';
+import { CoverButton } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -29,7 +29,6 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
   const t = useT();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
-  const [hovered, hoverProps] = useHover();
   const action = artifactAction(artifact.kind, artifactView);
 
   // The card's own version, also when newer ones exist.
@@ -61,14 +60,13 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
   ].join(' · ');
 
   return (
-    <Pressable
+    <CoverButton
       accessibilityRole="button"
       accessibilityLabel={`${actionLabel}: ${artifact.title}`}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={press}
-      {...hoverProps}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }) => [
         styles.card,
         {
           borderColor: palette.border,
@@ -102,7 +100,7 @@ export function ArtifactCard({ artifact, onOpen }: ArtifactCardProps) {
           <Text style={[styles.actionText, { color: palette.text }]}>{actionLabel}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </CoverButton>
   );
 }
 

@@ -146,7 +146,7 @@ describe('PhoneComposer', () => {
     expect(reported.patches).toEqual([{ mode: 'acceptEdits' }]);
     expect(screen.getByTestId('composer-row-mode')).toHaveTextContent('PermissionsAccept edits');
     fireEvent.press(screen.getByTestId('composer-row-mode'));
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('sheet-panel')).toBeNull();
     openSheet();
     expect(sheetTitle()).toBe('Add to chat');

@@ -6,7 +6,7 @@ import { dictationSupported, useDictation } from '@/chat/dictation';
 import { useT } from '@/core/i18n';
 import { input } from '@/platform/input';
 import { Icon } from '@/ui/icons';
-import { TextInput } from '@/ui/text';
+import { TextInput, useFocusRing } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { canSendNow } from './canSend';
@@ -29,6 +29,8 @@ export function PhoneComposer(props: ComposerProps) {
   const [page, setPage] = useState<SheetPage | undefined>(undefined);
   const dictation = useDictation(text, onChangeText);
   const uploading = attachments?.uploading ?? false;
+  // The box, not the field inside it, shows that the text holds the focus.
+  const [focusMark, focusHandlers] = useFocusRing(palette.accent);
   const empty = text.trim() === '' && (attachments?.items.length ?? 0) === 0;
   const sendable = canSendNow(props);
 
@@ -37,7 +39,11 @@ export function PhoneComposer(props: ComposerProps) {
       <DictationNote dictation={dictation} style={styles.dictation} />
       {attachments ? <AttachmentChips attachments={attachments} /> : null}
       <View
-        style={[styles.pill, { borderColor: palette.border, backgroundColor: palette.surface }]}
+        style={[
+          styles.pill,
+          { borderColor: palette.border, backgroundColor: palette.surface },
+          focusMark,
+        ]}
       >
         <RoundButton
           label={t('composer.addToChat')}
@@ -59,6 +65,8 @@ export function PhoneComposer(props: ComposerProps) {
           placeholderTextColor={palette.muted}
           editable={!uploading}
           testID="composer-input"
+          ring={false}
+          {...focusHandlers}
           style={[styles.input, { color: palette.text }, input.inputFocusStyle, input.growStyle]}
         />
         {dictationSupported() ? (

@@ -10,7 +10,7 @@ import { dictationSupported, useDictation } from '@/chat/dictation';
 import { useT } from '@/core/i18n';
 import { input } from '@/platform/input';
 import { ActionMenu, Dropdown } from '@/ui/popup';
-import { Text, TextInput } from '@/ui/text';
+import { Text, TextInput, useFocusRing } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { canSendNow } from './canSend';
@@ -42,6 +42,8 @@ export function WideComposer(props: ComposerProps) {
   const dictation = useDictation(text, onChangeText);
   const sendable = canSendNow(props);
   const uploading = attachments?.uploading ?? false;
+  // The box, not the field inside it, shows that the text holds the focus.
+  const [focusMark, focusHandlers] = useFocusRing(palette.accent);
 
   // Enter sends only where the platform says so, and never while an input method composes.
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -55,7 +57,11 @@ export function WideComposer(props: ComposerProps) {
   return (
     <View style={styles.column}>
       <View
-        style={[styles.box, { borderColor: palette.border, backgroundColor: palette.surfaceAlt }]}
+        style={[
+          styles.box,
+          { borderColor: palette.border, backgroundColor: palette.surfaceAlt },
+          focusMark,
+        ]}
       >
         {attachments ? <AttachmentChips attachments={attachments} /> : null}
         <TextInput
@@ -68,6 +74,8 @@ export function WideComposer(props: ComposerProps) {
           autoFocus={autoFocus}
           editable={!uploading}
           testID="composer-input"
+          ring={false}
+          {...focusHandlers}
           style={[styles.input, { color: palette.text }, input.inputFocusStyle, input.growStyle]}
         />
         <View style={styles.buttons}>

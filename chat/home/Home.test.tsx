@@ -186,7 +186,7 @@ describe('the first message', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to chat' }));
     fireEvent.press(screen.getByTestId('composer-row-effort'));
     fireEvent.press(screen.getByRole('menuitem', { name: /^Default/ }));
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     typeText('go');
     await pressSend();
     expect(lastSend()).toEqual(['c-1', 'go', { files: [], model: 'opus', effort: null }]);
@@ -200,7 +200,7 @@ describe('the first message', () => {
 
   it('sends "Default" of the chip as a null model', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('model-chip'));
+    fireEvent.press(screen.getByRole('button', { name: 'Model' }));
     fireEvent.press(screen.getByRole('menuitem', { name: /Default · Opus 4/ }));
     expect(screen.getByTestId('model-chip')).toHaveTextContent('Opus 4');
     typeText('go');
@@ -222,7 +222,7 @@ describe('the first message', () => {
 
   it('keeps everything after a failed upload and reuses the chat in the same project', async () => {
     const { store } = await open({ stored: 'p-app' });
-    fireEvent.press(screen.getByTestId('model-chip'));
+    fireEvent.press(screen.getByRole('button', { name: 'Model' }));
     fireEvent.press(screen.getByRole('menuitem', { name: /Opus$/ }));
     await attach('big.bin', 'small.txt');
     typeText('with files');

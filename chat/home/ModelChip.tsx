@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { modelOptionsFor, optionLabel, pickedModel, pickerValue } from '@/chat/composer';
 import { useT } from '@/core/i18n';
 import { useLists } from '@/core/lists';
 import type { ModelInfo } from '@/protocol';
+import { CoverButton } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { OptionRows } from '@/ui/popup';
 import { Sheet } from '@/ui/sheet';
@@ -29,11 +30,12 @@ export function ModelChip({ models, model, onChange }: ModelChipProps) {
 
   return (
     <>
-      <Pressable
+      {/* The chosen model stands beside the button's name. */}
+      <CoverButton
         accessibilityRole="button"
         accessibilityLabel={t('home.model')}
         onPress={() => setOpen(true)}
-        testID="model-chip"
+        boxTestID="model-chip"
         style={({ pressed }) => [
           styles.chip,
           {
@@ -46,7 +48,7 @@ export function ModelChip({ models, model, onChange }: ModelChipProps) {
           {shown}
         </Text>
         <Icon name="chevronDown" size={18} color={palette.muted} />
-      </Pressable>
+      </CoverButton>
       <Sheet visible={open} title={t('home.model')} onClose={() => setOpen(false)}>
         <OptionRows
           options={options}

@@ -80,7 +80,7 @@ describe.each(VIEWPORTS)('artifacts at $width x $height', (viewport) => {
       ['Files', 'file'],
       ['All', undefined],
     ] as const) {
-      await page.getByRole('button', { name: pill, exact: true }).click();
+      await page.getByRole('radio', { name: pill, exact: true }).click();
       const expected = listed(hub, kind);
       await waitUntil(
         async () => JSON.stringify(await rowTitles(page)) === JSON.stringify(expected),

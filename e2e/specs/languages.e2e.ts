@@ -105,10 +105,14 @@ describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport
       return drawer;
     }
 
-    /** The overview entry of the side bar or drawer, whose count tells the threads that need the user. */
+    /**
+     * The overview entry of the side bar or drawer, whose count tells the threads that need the
+     * user: the link, and beside it the count, in the entry's box.
+     */
     async function overviewEntry(page: Page): Promise<Locator> {
       const list = await navigation(page);
-      return list.getByRole('link', { name: text('overview.title'), exact: true });
+      await list.getByRole('link', { name: text('overview.title'), exact: true }).waitFor();
+      return list.getByTestId('nav-overview');
     }
 
     async function closeDrawer(page: Page): Promise<void> {
@@ -137,7 +141,8 @@ describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport
         const newChat = phone ? 'claude.newChat' : 'sidebar.new';
         for (const key of [newChat, 'sidebar.projects', 'sidebar.artifacts', 'sidebar.scheduled'])
           await list.getByRole('link', { name: text(key), exact: true }).waitFor();
-        const overview = list.getByRole('link', { name: text('overview.title'), exact: true });
+        await list.getByRole('link', { name: text('overview.title'), exact: true }).waitFor();
+        const overview = list.getByTestId('nav-overview');
         await waitUntil(async () => (await overview.innerText()).endsWith('1'), 'one waits');
         await closeDrawer(page);
 

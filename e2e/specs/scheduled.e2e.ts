@@ -10,8 +10,10 @@ const row = (page: Page, id: string) => page.getByTestId(`schedule-${id}`);
 const task = (hub: Hub, id: string) => hub.data.schedules.find((s) => s.id === id);
 const taskNamed = (hub: Hub, title: string) => hub.data.schedules.find((s) => s.title === title);
 
+// The row's first button covers the box that shows the task's title and details.
 async function details(row: Locator): Promise<string> {
-  return (await row.getByRole('button').first().innerText()).replace(/\s+/g, ' ').trim();
+  const box = row.getByRole('button').first().locator('xpath=..');
+  return (await box.innerText()).replace(/\s+/g, ' ').trim();
 }
 
 describe.each(VIEWPORTS)('scheduled runs at $width x $height', (viewport) => {

@@ -9,18 +9,13 @@ import {
   waitForShell,
   waitUntil,
 } from '../support/app';
+import { rgb } from '../support/colours';
 import { e2eSuite, VIEWPORTS, type Viewport } from '../support/fixture';
 import {
   menuButton as openMenu,
   openSection as openOne,
   openSettings as open,
 } from '../support/settings';
-
-/** A palette colour as the browser reports it. */
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 const background = (locator: Locator) =>
   locator.evaluate((node) => getComputedStyle(node).backgroundColor);
@@ -214,17 +209,19 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
     const { page, appUrl, hub } = e2e;
     await paired(page, appUrl, hub);
     const button = await menuButton(page);
-    const badge = button.getByTestId('account-menu-badge');
+    // On a wide window the host and the state stand beside the button, in its row.
+    const face = phone ? button : page.getByTestId('account-menu-row');
+    const badge = face.getByTestId('account-menu-badge');
     const host = new URL(hub.url).host;
     expect(await background(badge)).toBe(rgb(LIGHT.ok));
-    if (!phone) expect(await button.textContent()).toBe(`${host} · Connected`);
+    if (!phone) expect(await face.textContent()).toBe(`${host} · Connected`);
 
     await hub.close();
     await waitUntil(
       async () => (await background(badge)) === rgb(LIGHT.danger),
       'the badge turned red',
     );
-    if (!phone) expect(await button.textContent()).toBe(`${host} · Offline`);
+    if (!phone) expect(await face.textContent()).toBe(`${host} · Offline`);
   });
 
   e2eTest(

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { scanScreens } from './scanScreens';
 
 import { startHub, type HubOptions } from '../hub';
 
@@ -47,6 +48,8 @@ export function appUrl(): string {
 /** Registers the browser for this spec file and returns a runner for single tests. */
 export function e2eSuite(viewport: Viewport, contextOptions: BrowserContextOptions = {}) {
   let browser: Browser;
+  // Each screen is scanned once per file and size, by the first test that reaches it.
+  const scanned = new Set<string>();
   beforeAll(async () => {
     browser = await launchBrowser();
   });
@@ -71,9 +74,11 @@ export function e2eSuite(viewport: Viewport, contextOptions: BrowserContextOptio
       });
       // Starts at the pinned moment and runs on from there, so the page's timers work as usual.
       if (seedAt !== undefined) await context.clock.install({ time: seedAt });
-      const page = await context.newPage();
+      const scans = await scanScreens(context, scanned);
+      const { page } = scans;
       try {
         await body({ page, context, hub, appUrl: appUrl() });
+        await scans.check();
       } catch (error) {
         fs.mkdirSync(RESULTS, { recursive: true });
         const name = `${viewport.name}-${title}`.replace(/[^a-z0-9-]+/gi, '_');

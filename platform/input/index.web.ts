@@ -13,9 +13,11 @@ const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 const GROW_WITH_TEXT = { fieldSizing: 'content' } as unknown as TextStyle;
 
 // With a hardware keyboard Enter sends and Shift+Enter breaks the line. The composer's box
-// already draws the field's edge, so the browser's focus ring would be a second one.
+// already draws the field's edge, so the browser's focus ring would be a second one: the box
+// draws the app's ring instead, as every other field does.
 export const input: InputBehaviour = Object.freeze({
   sendOnEnter: true,
   inputFocusStyle: NO_FOCUS_RING,
   growStyle: GROW_WITH_TEXT,
+  focusRing: true,
 });

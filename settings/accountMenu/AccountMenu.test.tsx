@@ -35,6 +35,8 @@ function menu(compact = false, size = compact ? PHONE : WIDE) {
 }
 
 const button = () => screen.getByRole('button', { name: 'Account and usage' });
+// The row form shows the host and the state beside the button, in its row.
+const row = () => screen.getByTestId('account-menu-row');
 const badge = () => StyleSheet.flatten(screen.getByTestId('account-menu-badge').props.style);
 const accountPart = () => screen.getByTestId('account-menu-account');
 const usagePart = () => screen.getByTestId('account-menu-usage');
@@ -49,17 +51,17 @@ async function press() {
 }
 
 function closePopup() {
-  fireEvent.press(screen.getByTestId('popup-backdrop'));
+  fireEvent.press(screen.getByTestId('popup-backdrop', { includeHiddenElements: true }));
 }
 
 describe('the button', () => {
   it('names the host and the state, and recolours the badge as the state changes', async () => {
     await menu();
-    expect(button()).toHaveTextContent('hub.example · Connected');
+    expect(row()).toHaveTextContent('hub.example · Connected');
     expect(badge().backgroundColor).toBe(LIGHT.ok);
 
     act(() => hub.set({ state: 'connecting' }));
-    expect(button()).toHaveTextContent('hub.example · Connecting…');
+    expect(row()).toHaveTextContent('hub.example · Connecting…');
     expect(badge().backgroundColor).toBe(LIGHT.warn);
 
     for (const [state, text] of [
@@ -69,7 +71,7 @@ describe('the button', () => {
       ['hub_outdated', 'Update the hub'],
     ] as const) {
       act(() => hub.set({ state }));
-      expect(button()).toHaveTextContent(`hub.example · ${text}`);
+      expect(row()).toHaveTextContent(`hub.example · ${text}`);
       expect(badge().backgroundColor).toBe(LIGHT.danger);
     }
   });
@@ -91,7 +93,7 @@ describe('the pop-up', () => {
     expect(texts(accountPart())).toEqual(["Couldn't get account details"]);
     expect(within(usagePart()).getByText(/Data will appear after the next message/)).toBeTruthy();
     expect(badge().backgroundColor).toBe(LIGHT.danger);
-    expect(button()).toHaveTextContent('hub.example · Offline');
+    expect(row()).toHaveTextContent('hub.example · Offline');
   });
 
   it.each<[string, AccountInfo, string[], string]>([
@@ -232,7 +234,7 @@ describe('the hub address', () => {
   ])('%s shows as %s in the row, the sheet title and the dialog', async (url, host) => {
     hub.creds = { ...hub.creds, url };
     await menu(false, WIDE);
-    expect(button()).toHaveTextContent(`${host} · Connected`);
+    expect(row()).toHaveTextContent(`${host} · Connected`);
     screen.unmount();
 
     await menu(true, PHONE);

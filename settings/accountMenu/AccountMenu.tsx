@@ -80,6 +80,7 @@ export function AccountMenu({ compact = false }: { compact?: boolean }) {
         onClose={close}
         width={ACCOUNT_MENU_WIDTH}
         title={compact ? host : undefined}
+        label={t('accountMenu.label')}
       >
         <View style={styles.part} testID="account-menu-account">
           <AccountPart account={account} loadFailed={loadFailed} />

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { MenuRow } from '@/ui/popup';
+import { MenuList, MenuRow } from '@/ui/popup';
 import { SheetGroup, SheetRow } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -27,14 +27,14 @@ export function MenuActions({
     );
   }
   return (
-    <>
+    <MenuList>
       <MenuRow onPress={onSettings}>
         <Text style={[styles.item, { color: palette.text }]}>{t('settings.title')}</Text>
       </MenuRow>
       <MenuRow onPress={onUnpair}>
         <Text style={[styles.item, { color: palette.danger }]}>{t('accountMenu.unpair')}</Text>
       </MenuRow>
-    </>
+    </MenuList>
   );
 }
 

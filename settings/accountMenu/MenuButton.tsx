@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConnectionState } from '@/core/connection';
 import { useT } from '@/core/i18n';
-import { useHover } from '@/ui/controls';
+import { CoverButton } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -23,7 +23,6 @@ export type MenuButtonProps = {
 export function MenuButton({ ref, compact, host, state, expanded, onPress }: MenuButtonProps) {
   const palette = useTheme();
   const t = useT();
-  const [hovered, hoverProps] = useHover();
   const colour = badgeColor(palette, state);
   const common = {
     ref,
@@ -52,11 +51,12 @@ export function MenuButton({ ref, compact, host, state, expanded, onPress }: Men
     );
   }
 
+  // The host and the state stand beside the button's name, where a screen reader reads them.
   return (
-    <Pressable
+    <CoverButton
       {...common}
-      {...hoverProps}
-      style={({ pressed }) => [
+      boxTestID="account-menu-row"
+      style={({ pressed, hovered }) => [
         styles.row,
         {
           borderTopColor: palette.border,
@@ -76,7 +76,7 @@ export function MenuButton({ ref, compact, host, state, expanded, onPress }: Men
         <Text style={[styles.state, { color: palette.muted }]}>{` · ${t(stateKey(state))}`}</Text>
       </Text>
       <Icon name="chevronDown" color={palette.muted} size={16} />
-    </Pressable>
+    </CoverButton>
   );
 }
 

@@ -101,7 +101,11 @@ describe('the wide settings', () => {
 
   const closeWays: [string, () => void][] = [
     ['the ✕ button', () => press('Close')],
-    ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close settings'))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByTestId('settings-backdrop', { includeHiddenElements: true })),
+    ],
     [
       'the system back button',
       () => act(() => screen.getByTestId('settings-modal').props.onRequestClose()),

@@ -104,6 +104,8 @@ export function Settings({
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
+        // A section of text alone (the usage) still scrolls by the keyboard.
+        focusable
         testID="settings-content"
       >
         <UnsavedContext.Provider value={report}>

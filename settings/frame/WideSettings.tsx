@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { NARROW_WIDTH } from '@/core/layout';
-import { useHover } from '@/ui/controls';
+import { Layer } from '@/platform/layer';
+import { Backdrop, useHover } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
@@ -23,6 +24,7 @@ export type WideSettingsProps = {
 };
 
 const MARGIN = 24;
+const BACKDROP = 'rgba(0, 0, 0, 0.45)';
 
 /** The settings as a card over the screen, with the sections as a side list or as tabs. */
 export function WideSettings({
@@ -59,20 +61,16 @@ export function WideSettings({
       };
 
   return (
-    <Modal
+    <Layer
       visible={visible}
+      label={t('settings.title')}
       transparent
       animationType="fade"
       onRequestClose={onClose}
       testID="settings-modal"
     >
       <View style={[styles.layer, narrow ? null : styles.margin]}>
-        <Pressable
-          accessibilityLabel={t('settings.closeSettings')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          testID="settings-backdrop"
-        />
+        <Backdrop onPress={onClose} color={BACKDROP} testID="settings-backdrop" />
         <View style={[styles.card, card, { backgroundColor: palette.bg }]} testID="settings-card">
           <View style={[styles.head, { borderBottomColor: palette.border }]}>
             <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
@@ -112,7 +110,7 @@ export function WideSettings({
           </View>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
@@ -158,7 +156,6 @@ function Entry({
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   margin: { padding: MARGIN },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { overflow: 'hidden' },
   head: {
     height: 52,

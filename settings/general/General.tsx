@@ -84,8 +84,9 @@ export function General() {
         </Row>
       </Group>
       <Note text={t('settings.fonts.note')} />
-      <Row label={t('settings.language')} hint={t('settings.language.hint')}>
+      <Row label={t('settings.language')} hint={t('settings.language.hint')} inline>
         <Dropdown
+          wrap
           label={labelOf(languages, prefs.language)}
           value={prefs.language}
           options={languages}
@@ -97,8 +98,9 @@ export function General() {
       <ComputerSettings />
       <Heading text={t('settings.voice')} />
       <Group>
-        <Row label={t('settings.speechLang')} hint={t('settings.speechLang.hint')}>
+        <Row label={t('settings.speechLang')} hint={t('settings.speechLang.hint')} inline>
           <Dropdown
+            wrap
             label={labelOf(speechLangs, prefs.speechLang)}
             value={prefs.speechLang}
             options={speechLangs}

@@ -36,7 +36,6 @@ export function ThemeTiles({
               accessibilityRole="radio"
               accessibilityLabel={label}
               aria-checked={selected}
-              aria-selected={selected}
               onPress={() => onChange(theme)}
               style={styles.tile}
               testID={`theme-tile-${theme}`}

@@ -10,11 +10,13 @@ import { useGrouped } from './GroupContext';
 export type RowProps = {
   label: string;
   hint?: string;
+  /** The control keeps to the label's line, however long its value: the value wraps instead. */
+  inline?: boolean;
   children?: ReactNode;
 };
 
 /** One labelled line of a settings form; its controls wrap under the label when room runs out. */
-export function Row({ label, hint, children }: RowProps) {
+export function Row({ label, hint, inline = false, children }: RowProps) {
   const palette = useTheme();
   const phone = usePhone();
   const grouped = useGrouped();
@@ -22,8 +24,8 @@ export function Row({ label, hint, children }: RowProps) {
     ? [styles.card, { backgroundColor: palette.surface }, grouped ? styles.inGroup : null]
     : [styles.line, { borderBottomColor: palette.border }];
   return (
-    <View style={[styles.row, look]} testID="settings-row">
-      <View style={styles.labels}>
+    <View style={[styles.row, look, inline ? styles.inline : null]} testID="settings-row">
+      <View style={[styles.labels, inline ? styles.inlineLabels : null]}>
         <Text style={[phone ? styles.phoneLabel : styles.label, { color: palette.text }]}>
           {label}
         </Text>
@@ -33,7 +35,7 @@ export function Row({ label, hint, children }: RowProps) {
           </Text>
         ) : null}
       </View>
-      <View style={styles.controls}>{children}</View>
+      <View style={[styles.controls, inline ? styles.inlineControls : null]}>{children}</View>
     </View>
   );
 }
@@ -55,4 +57,7 @@ const styles = StyleSheet.create({
   phoneLabel: { fontSize: 16 },
   phoneHint: { fontSize: 13 },
   controls: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
+  inline: { flexWrap: 'nowrap' },
+  inlineLabels: { flexBasis: 0 },
+  inlineControls: { maxWidth: '55%', justifyContent: 'flex-end' },
 });

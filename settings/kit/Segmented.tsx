@@ -35,7 +35,6 @@ export function Segmented<T extends string>({ value, options, onChange }: Segmen
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             aria-checked={selected}
-            aria-selected={selected}
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { memoryState, memoryTitle } from '@/core/labels';
 import type { MemoryFileInfo } from '@/protocol';
+import { CoverButton } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
@@ -15,10 +16,11 @@ export function MemoryRow({ file, onOpen }: { file: MemoryFileInfo; onOpen: () =
   const kit = useKit();
   const title = memoryTitle(file);
   return (
-    <Pressable
+    <CoverButton
       accessibilityRole="button"
       accessibilityLabel={t('memory.itemLabel', { name: title })}
       onPress={onOpen}
+      boxTestID="memory-row"
       style={({ pressed }) => [
         styles.row,
         { borderColor: palette.border },
@@ -35,7 +37,7 @@ export function MemoryRow({ file, onOpen }: { file: MemoryFileInfo; onOpen: () =
         </Text>
       </View>
       <Text style={[styles.state, { color: palette.muted }]}>{memoryState(file)}</Text>
-    </Pressable>
+    </CoverButton>
   );
 }
 

@@ -54,7 +54,9 @@ test('lists the shared file, then the Projects heading and the project files', a
   ]);
   const states = ['1.5 KB', 'no file', 'empty'];
   for (const [index, state] of states.entries()) {
-    expect(within(screen.getAllByRole('button')[index + 1]!).getByText(state)).toBeOnTheScreen();
+    expect(
+      within(screen.getAllByTestId('memory-row')[index + 1]!).getByText(state),
+    ).toBeOnTheScreen();
   }
   expect(screen.getByText('/srv/p-web/CLAUDE.md')).toBeOnTheScreen();
 });
@@ -94,9 +96,7 @@ test('a file opens in the editor, and the list shows the save after it closes', 
   hub.listMemory.mockResolvedValue([info('p-notes', { projectName: 'notes', size: 8 })]);
   fireEvent.press(screen.getByRole('button', { name: '← Back' }));
   await settle();
-  expect(
-    within(screen.getByRole('button', { name: 'Instructions: notes' })).getByText('8 B'),
-  ).toBeOnTheScreen();
+  expect(within(screen.getByTestId('memory-row')).getByText('8 B')).toBeOnTheScreen();
   expect(hub.listMemory).toHaveBeenCalledTimes(2);
 });
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { useHub } from '@/core/hub';
+import { Layer } from '@/platform/layer';
 import type { AccountInfo } from '@/protocol';
 import { Icon } from '@/ui/icons';
 import { SheetGroup, SheetRow, useKeyboardInset } from '@/ui/sheet';
@@ -69,9 +70,11 @@ export function PhoneSettings({
   }, [visible, hub]);
 
   const page = section !== undefined;
+  const title = page ? labels[section] : t('settings.title');
   return (
-    <Modal
+    <Layer
       visible={visible}
+      label={title}
       animationType="slide"
       statusBarTranslucent
       onRequestClose={page ? onBack : onClose}
@@ -105,7 +108,7 @@ export function PhoneSettings({
             numberOfLines={1}
             style={[styles.title, { color: palette.text }]}
           >
-            {page ? labels[section] : t('settings.title')}
+            {title}
           </Text>
           <View style={styles.barButton} />
         </View>
@@ -135,7 +138,7 @@ export function PhoneSettings({
           </ScrollView>
         )}
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { SkillInfo } from '@/protocol';
+import { CoverButton } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 
@@ -21,20 +22,25 @@ export function SkillRow({ skill, disabled, onOpen, onSwitch }: SkillRowProps) {
   const palette = useTheme();
   return (
     <Box kind="item" style={styles.row} testID="skill">
-      <Pressable
+      <CoverButton
         accessibilityRole="button"
         accessibilityLabel={`Skill ${skill.name}`}
         onPress={onOpen}
-        style={[styles.body, disabled ? styles.dimmed : null]}
+        style={styles.body}
       >
-        <Text numberOfLines={1} style={{ color: palette.text }}>
+        {/* A disabled skill's name is muted rather than faded, so it keeps its contrast. */}
+        <Text
+          numberOfLines={1}
+          style={{ color: disabled ? palette.muted : palette.text }}
+          testID="skill-name"
+        >
           <Text style={styles.name}>{skill.name}</Text>
           {disabled ? ` · ${t('common.disabledM')}` : ''}
         </Text>
         <Text numberOfLines={2} style={[styles.description, { color: palette.muted }]}>
           {skill.description || t('common.noDescription')}
         </Text>
-      </Pressable>
+      </CoverButton>
       {disabled === undefined ? null : (
         <View>
           <Small
@@ -51,7 +57,6 @@ export function SkillRow({ skill, disabled, onOpen, onSwitch }: SkillRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, gap: 2 },
-  dimmed: { opacity: 0.55 },
   name: { fontFamily: MONO, fontSize: 13 },
   description: { fontSize: 13 },
 });

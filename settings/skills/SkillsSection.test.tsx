@@ -6,6 +6,7 @@ import { projectInfo } from '@/core/testing/records';
 import type { HubSettings, SkillInfo } from '@/protocol';
 import { fakeLists } from '@/ui/shell/testing/fakeFrame';
 import { renderWithProviders } from '@/ui/testing/render';
+import { LIGHT } from '@/ui/theme';
 
 import { reloadAfterConflict } from '../fileEditor/testing/reloadAfterConflict';
 import { hubSettings, resetSettingsHub, type SettingsHub } from '../testing/settingsHub';
@@ -52,9 +53,12 @@ async function open(list: SkillInfo[] | Error = SKILLS) {
 }
 
 const row = (name: string, index = 0) =>
-  screen.getAllByRole('button', { name: `Skill ${name}` })[index]!;
-const opacity = (node: ReturnType<typeof row>) =>
-  StyleSheet.flatten(node.props.style)?.opacity ?? 1;
+  screen
+    .getAllByTestId('skill')
+    .filter((box) => within(box).queryByRole('button', { name: `Skill ${name}` }))[index]!;
+// A disabled skill shows its name muted.
+const muted = (box: ReturnType<typeof row>) =>
+  StyleSheet.flatten(within(box).getByTestId('skill-name').props.style).color === LIGHT.muted;
 const groupTexts = () =>
   screen.getAllByTestId('skill-group').map((group) => [
     within(group).getAllByText(/.*/)[0]!.props.children,
@@ -98,10 +102,10 @@ describe('the switch', () => {
       permissions: { allow: ['Edit'], ask: [], deny: ['Bash(rm:*)', 'Skill(deploy)'] },
     });
     for (const index of [0, 1]) {
-      expect(opacity(row('deploy', index))).toBe(0.55);
+      expect(muted(row('deploy', index))).toBe(true);
       expect(within(row('deploy', index)).getByText(/· disabled/)).toBeOnTheScreen();
     }
-    expect(opacity(row('review'))).toBe(1);
+    expect(muted(row('review'))).toBe(false);
 
     hub.getSettings.mockResolvedValue(
       hubSettings({
@@ -113,7 +117,7 @@ describe('the switch', () => {
     );
     await settle();
     expect(hub.saveSettings.mock.calls[1]![0].permissions.deny).toEqual([]);
-    expect(opacity(row('deploy'))).toBe(1);
+    expect(muted(row('deploy'))).toBe(false);
   });
 
   test('a failed switch says so and changes nothing shown', async () => {
@@ -124,14 +128,14 @@ describe('the switch', () => {
     );
     await settle();
     expect(screen.getByText("Couldn't save settings on the hub.")).toBeOnTheScreen();
-    expect(opacity(row('deploy'))).toBe(1);
+    expect(muted(row('deploy'))).toBe(false);
   });
 
   test('without settings in the store there is no switch and nothing is dimmed', async () => {
     fakeLists.set({ settings: undefined });
     await open([skill('user', 'deploy')]);
     expect(screen.queryByRole('button', { name: /^(Enable|Disable)$/ })).toBeNull();
-    expect(opacity(row('deploy'))).toBe(1);
+    expect(muted(row('deploy'))).toBe(false);
   });
 });
 
@@ -215,7 +219,7 @@ describe('the editor of a stored skill', () => {
   async function openDeploy() {
     await open();
     hub.getSkill.mockResolvedValue({ ...skill('p-web', 'deploy'), content: 'Run the build.\n' });
-    fireEvent.press(row('deploy'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Skill deploy' })[0]!);
     await settle();
   }
 

@@ -32,7 +32,7 @@ export function ModelUsageList({ models }: { models: readonly ModelUsage[] | und
                 {t('usage.models.share', { percent })}
               </Text>
             </View>
-            <UsageBar percent={percent} color={palette.accent} />
+            <UsageBar percent={percent} color={palette.accent} label={model.label} />
             <Text style={[styles.line, { color: palette.muted }]}>
               {t('usage.models.tokens', {
                 output: compact(model.outputTokens),

@@ -77,7 +77,11 @@ describe('the limit windows', () => {
       await show({ windows: [usageWindow('seven_day', { utilization, status })] });
       const [row] = rows();
       expect(rowTexts(row!).slice(0, 2)).toEqual(head);
-      expect(within(row!).getByRole('progressbar')).toHaveProp('aria-valuenow', percent);
+      // Named by the window it measures.
+      expect(within(row!).getByRole('progressbar', { name: 'Week' })).toHaveProp(
+        'aria-valuenow',
+        percent,
+      );
       expect(fill(row!)).toMatchObject({ width: `${percent}%`, backgroundColor: colour });
     },
   );
@@ -127,6 +131,10 @@ describe('the models', () => {
       'about $12.50 at API prices',
     ]);
     expect(fill(sonnet!)).toMatchObject({ width: '13%', backgroundColor: LIGHT.accent });
+    expect(within(sonnet!).getByRole('progressbar', { name: 'Sonnet' })).toHaveProp(
+      'aria-valuenow',
+      13,
+    );
     expect(rowTexts(opus!)).toContain('about $0.00 at API prices');
   });
 

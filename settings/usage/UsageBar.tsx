@@ -3,8 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { usePhone } from '@/core/layout';
 import { useTheme } from '@/ui/theme';
 
-/** A track filled to `percent`, announced as a progress bar from 0 to 100. */
-export function UsageBar({ percent, color }: { percent: number; color: string }) {
+/** A track filled to `percent`, announced as a progress bar from 0 to 100 named `label`. */
+export function UsageBar({
+  percent,
+  color,
+  label,
+}: {
+  percent: number;
+  color: string;
+  /** What the bar measures: the limit window or the model. */
+  label: string;
+}) {
   const palette = useTheme();
   const phone = usePhone();
   const filled = Math.min(100, Math.max(0, percent));
@@ -12,6 +21,7 @@ export function UsageBar({ percent, color }: { percent: number; color: string })
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -22,11 +22,12 @@ export function UsageRow({ window }: { window: UsageWindow }) {
   const t = useT();
   const percent = window.utilization === null ? undefined : percentOf(window.utilization);
   const usedUp = window.status === 'rejected';
+  const label = usageLabel(window);
   return (
     <UsageCard>
       <View style={rowStyles.head}>
         <Text numberOfLines={1} style={[rowStyles.label, { color: palette.text }]}>
-          {usageLabel(window)}
+          {label}
         </Text>
         {usedUp ? (
           <Text style={[rowStyles.figure, { color: palette.danger }]}>{t('usage.exhausted')}</Text>
@@ -35,7 +36,7 @@ export function UsageRow({ window }: { window: UsageWindow }) {
         ) : null}
       </View>
       {percent !== undefined ? (
-        <UsageBar percent={percent} color={barColor(palette, window.status)} />
+        <UsageBar percent={percent} color={barColor(palette, window.status)} label={label} />
       ) : null}
       <Text style={[rowStyles.line, { color: palette.muted }]}>
         {t('usage.resets', { when: resetLabel(window.resetsAt) })}

@@ -21,7 +21,7 @@ export function CaptionButton({ caption, label, color, onPress }: CaptionButtonP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? caption}
       hitSlop={6}
       onPress={onPress}
       {...hoverProps}

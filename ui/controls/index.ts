@@ -1,8 +1,11 @@
+export { Backdrop } from './Backdrop';
 export { Button, buttonColors } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';
 export { CopyButton, COPY_FEEDBACK_MS } from './CopyButton';
 export type { CopyButtonProps } from './CopyButton';
 export { CaptionButton } from './CaptionButton';
+export { CoverButton } from './CoverButton';
+export type { CoverButtonProps, CoverState } from './CoverButton';
 export type { CaptionButtonProps } from './CaptionButton';
 export { ErrorText } from './ErrorText';
 export { Fab } from './Fab';

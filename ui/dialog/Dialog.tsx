@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/core/i18n';
 import { usePhone } from '@/core/layout';
+import { Layer } from '@/platform/layer';
+import { Backdrop } from '@/ui/controls';
 import { Sheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -35,24 +36,18 @@ export function Dialog({ visible, title, onClose, children }: DialogProps) {
 
 function DialogCard({ visible, title, onClose, children }: DialogProps) {
   const palette = useTheme();
-  const t = useT();
   return (
-    <Modal
+    <Layer
       visible={visible}
+      label={title}
       transparent
       animationType="fade"
       onRequestClose={onClose}
       testID="dialog"
     >
       <View style={styles.layer}>
-        <Pressable
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          testID="dialog-backdrop"
-        />
+        <Backdrop onPress={onClose} color={BACKDROP} testID="dialog-backdrop" />
         <View
-          accessibilityRole="alert"
           style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
           testID="dialog-card"
         >
@@ -62,7 +57,7 @@ function DialogCard({ visible, title, onClose, children }: DialogProps) {
           {children}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
@@ -71,10 +66,11 @@ export function DialogButtons({ children }: { children?: ReactNode }) {
   return <View style={styles.buttons}>{children}</View>;
 }
 
+const BACKDROP = 'rgba(0,0,0,0.45)';
+
 const styles = StyleSheet.create({
   sheetBody: { gap: 14, paddingHorizontal: 8 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   card: {
     width: '100%',
     maxWidth: 420,

@@ -55,14 +55,14 @@ describe('PhoneDrawer entries', () => {
       chat('t3', { role: 'thread', threadState: 'done', unread: true }),
     ];
     await renderFrame(<PhoneDrawer onClose={onClose} />, { lists: { openThreads: threads } });
-    expect(within(link('Overview')).getByText('1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('nav-overview')).getByText('1')).toBeOnTheScreen();
 
     act(() => hub.setChatState('t1', 'waiting'));
-    expect(within(link('Overview')).getByText('2')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('nav-overview')).getByText('2')).toBeOnTheScreen();
 
     act(() => hub.setChatState('t1', 'running'));
     act(() => hub.setChatState('t2', 'running'));
-    expect(within(link('Overview')).queryByText(/\d/)).toBeNull();
+    expect(within(screen.getByTestId('nav-overview')).queryByText(/\d/)).toBeNull();
   });
 
   it.each([

@@ -14,13 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/core/i18n';
 import { AccountMenu } from '@/settings';
 import { Fab } from '@/ui/controls';
-import { useNavModel, type ChatRowModel } from '@/ui/sidebar';
+import { ChatRow, NavItem, useNavModel, type ChatRowModel } from '@/ui/sidebar';
 import { Text } from '@/ui/text';
 import { SERIF, useTheme } from '@/ui/theme';
 
-import { ChatRow } from './ChatRow';
 import { drawerWidth } from './drawerWidth';
-import { NavItem } from './NavItem';
 
 export const DRAWER_SLIDE_MS = 200;
 
@@ -63,6 +61,7 @@ export function PhoneDrawer({ onClose }: { onClose: () => void }) {
         active={row.active}
         state={row.state}
         onPress={() => go(row.href)}
+        form="drawer"
       />
     ));
   const sectionTitle = (text: string) => (
@@ -74,6 +73,7 @@ export function PhoneDrawer({ onClose }: { onClose: () => void }) {
 
   return (
     <Animated.View
+      role="navigation"
       testID="phone-drawer"
       style={[
         styles.panel,
@@ -95,6 +95,8 @@ export function PhoneDrawer({ onClose }: { onClose: () => void }) {
             active={entry.active}
             count={entry.count}
             onPress={() => go(entry.path)}
+            testID={`nav-${entry.id}`}
+            form="drawer"
           />
         ))}
       </View>

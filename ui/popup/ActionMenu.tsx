@@ -1,11 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePhone } from '@/core/layout';
+import { CoverButton } from '@/ui/controls';
 import { SheetGroup, SheetRow } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
+import { MenuList } from './MenuList';
 import { MenuRow } from './MenuRow';
 import { Popup } from './Popup';
 import type { MenuAction } from './types';
@@ -31,12 +33,6 @@ export function ActionMenu({ label, actions, style, onHover, testID, children }:
   const palette = useTheme();
   const phone = usePhone();
   const { ref, anchor, open, close } = useAnchor();
-  const [hovered, setHovered] = useState(false);
-
-  const hover = (inside: boolean) => {
-    setHovered(inside);
-    onHover?.(inside);
-  };
   // The menu is gone before the action runs, so an action that opens a dialog finds it closed.
   const run = (action: MenuAction) => {
     close();
@@ -45,22 +41,23 @@ export function ActionMenu({ label, actions, style, onHover, testID, children }:
 
   return (
     <>
-      <Pressable
+      {/* A trigger that shows a text (the chat's title) keeps it beside its name. */}
+      <CoverButton
         ref={ref}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: anchor !== undefined }}
+        aria-expanded={anchor !== undefined}
         onPress={open}
-        onHoverIn={() => hover(true)}
-        onHoverOut={() => hover(false)}
+        onHoverIn={() => onHover?.(true)}
+        onHoverOut={() => onHover?.(false)}
         testID={testID}
-        style={({ pressed }) => [
+        style={({ pressed, hovered }) => [
           { backgroundColor: pressed || hovered ? palette.hover : 'transparent' },
           style,
         ]}
       >
         {children}
-      </Pressable>
+      </CoverButton>
       <Popup anchor={anchor} onClose={close} width={ACTION_MENU_WIDTH} title={label}>
         {phone ? (
           <SheetGroup>
@@ -75,16 +72,18 @@ export function ActionMenu({ label, actions, style, onHover, testID, children }:
             ))}
           </SheetGroup>
         ) : (
-          actions.map((action) => (
-            <MenuRow key={action.label} onPress={() => run(action)}>
-              <Text
-                numberOfLines={1}
-                style={[styles.label, { color: action.danger ? palette.danger : palette.text }]}
-              >
-                {action.label}
-              </Text>
-            </MenuRow>
-          ))
+          <MenuList>
+            {actions.map((action) => (
+              <MenuRow key={action.label} onPress={() => run(action)}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.label, { color: action.danger ? palette.danger : palette.text }]}
+                >
+                  {action.label}
+                </Text>
+              </MenuRow>
+            ))}
+          </MenuList>
         )}
       </Popup>
     </>

@@ -5,6 +5,7 @@ import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
+import { MenuList } from './MenuList';
 import { MenuRow } from './MenuRow';
 import { OptionRows } from './OptionRows';
 import { Popup } from './Popup';
@@ -26,6 +27,8 @@ export type DropdownProps<T extends string> = {
   prefix?: string;
   /** The sheet's title on phones; `prefix` when absent. */
   title?: string;
+  /** The trigger's text wraps onto more lines, flush right, instead of being cut. */
+  wrap?: boolean;
   testID?: string;
 };
 
@@ -40,6 +43,7 @@ export function Dropdown<T extends string>({
   muted = false,
   prefix,
   title,
+  wrap = false,
   testID,
 }: DropdownProps<T>) {
   const palette = useTheme();
@@ -57,7 +61,8 @@ export function Dropdown<T extends string>({
         ref={ref}
         accessibilityRole="button"
         accessibilityLabel={prefix ?? label}
-        accessibilityState={{ disabled, expanded: anchor !== undefined }}
+        aria-disabled={disabled}
+        aria-expanded={anchor !== undefined}
         disabled={disabled}
         onPress={open}
         testID={testID}
@@ -67,8 +72,12 @@ export function Dropdown<T extends string>({
         ]}
       >
         <Text
-          numberOfLines={1}
-          style={[styles.triggerText, { color: muted ? palette.muted : palette.text }]}
+          numberOfLines={wrap ? undefined : 1}
+          style={[
+            styles.triggerText,
+            wrap ? styles.wrapped : null,
+            { color: muted ? palette.muted : palette.text },
+          ]}
         >
           {prefix ?? label}
         </Text>
@@ -78,35 +87,42 @@ export function Dropdown<T extends string>({
           <Text style={[styles.caret, { color: palette.muted }]}>▾</Text>
         )}
       </Pressable>
-      <Popup anchor={anchor} onClose={close} title={title ?? prefix}>
+      <Popup
+        anchor={anchor}
+        onClose={close}
+        title={title ?? prefix}
+        label={title ?? prefix ?? label}
+      >
         {options.length === 0 && empty ? (
           <Text style={[styles.empty, { color: palette.muted }]}>{empty}</Text>
         ) : null}
         {phone ? (
           <OptionRows options={options} value={value} onPick={onChange} close={close} />
-        ) : (
-          options.map((option) => (
-            <MenuRow
-              key={option.value}
-              selected={option.value === value}
-              onPress={() => pick(option.value)}
-            >
-              <View style={styles.optionText}>
-                <Text numberOfLines={1} style={[styles.optionLabel, { color: palette.text }]}>
-                  {option.label}
-                </Text>
-                {option.hint ? (
-                  <Text numberOfLines={2} style={[styles.hint, { color: palette.muted }]}>
-                    {option.hint}
+        ) : options.length > 0 ? (
+          <MenuList>
+            {options.map((option) => (
+              <MenuRow
+                key={option.value}
+                selected={option.value === value}
+                onPress={() => pick(option.value)}
+              >
+                <View style={styles.optionText}>
+                  <Text numberOfLines={1} style={[styles.optionLabel, { color: palette.text }]}>
+                    {option.label}
                   </Text>
+                  {option.hint ? (
+                    <Text numberOfLines={2} style={[styles.hint, { color: palette.muted }]}>
+                      {option.hint}
+                    </Text>
+                  ) : null}
+                </View>
+                {option.value === value ? (
+                  <Text style={[styles.check, { color: palette.accent }]}>✓</Text>
                 ) : null}
-              </View>
-              {option.value === value ? (
-                <Text style={[styles.check, { color: palette.accent }]}>✓</Text>
-              ) : null}
-            </MenuRow>
-          ))
-        )}
+              </MenuRow>
+            ))}
+          </MenuList>
+        ) : null}
       </Popup>
     </>
   );
@@ -115,6 +131,7 @@ export function Dropdown<T extends string>({
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   triggerText: { fontSize: 14, flexShrink: 1 },
+  wrapped: { textAlign: 'right' },
   caret: { fontSize: 10 },
   empty: { fontSize: 13, padding: 8 },
   optionText: { flex: 1 },

@@ -61,7 +61,7 @@ describe('Dropdown', () => {
       top: 136,
       width: 260,
     });
-    fireEvent.press(screen.getByTestId('popup-backdrop'));
+    fireEvent.press(screen.getByTestId('popup-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
@@ -95,7 +95,7 @@ describe('Dropdown', () => {
     open('Project');
     expect(colorOf('No projects')).toBe(LIGHT.muted);
     expect(screen.queryByRole('menuitem')).toBeNull();
-    fireEvent.press(screen.getByTestId(backdrop));
+    fireEvent.press(screen.getByTestId(backdrop, { includeHiddenElements: true }));
     open('Model');
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(screen.queryByText('No models')).toBeNull();

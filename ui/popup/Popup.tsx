@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '@/core/i18n';
 import { usePhone } from '@/core/layout';
+import { Layer } from '@/platform/layer';
+import { Backdrop } from '@/ui/controls';
 import { Sheet } from '@/ui/sheet';
 import { useTheme } from '@/ui/theme';
 
@@ -18,21 +19,30 @@ export type PopupProps = {
   width?: number;
   /** The sheet's title on phones. */
   title?: string;
+  /** The pop-up's name for screen readers; the title when absent. */
+  label?: string;
   children?: ReactNode;
 };
 
 /** The one pop-up container: a bottom sheet on phones, a small menu at its trigger elsewhere. */
-export function Popup({ anchor, onClose, width = POPUP_WIDTH, title, children }: PopupProps) {
+export function Popup({
+  anchor,
+  onClose,
+  width = POPUP_WIDTH,
+  title,
+  label = title ?? '',
+  children,
+}: PopupProps) {
   const phone = usePhone();
   if (phone) {
     return (
-      <Sheet visible={anchor !== undefined} title={title} onClose={onClose}>
+      <Sheet visible={anchor !== undefined} title={title} label={label} onClose={onClose}>
         {children}
       </Sheet>
     );
   }
   return (
-    <AnchoredMenu anchor={anchor} onClose={onClose} width={width}>
+    <AnchoredMenu anchor={anchor} onClose={onClose} width={width} label={label}>
       {children}
     </AnchoredMenu>
   );
@@ -42,25 +52,22 @@ function AnchoredMenu({
   anchor,
   onClose,
   width,
+  label,
   children,
-}: Required<Pick<PopupProps, 'onClose' | 'width'>> & Pick<PopupProps, 'anchor' | 'children'>) {
+}: Required<Pick<PopupProps, 'onClose' | 'width' | 'label'>> &
+  Pick<PopupProps, 'anchor' | 'children'>) {
   const palette = useTheme();
-  const t = useT();
   const window = useWindowDimensions();
   return (
-    <Modal
+    <Layer
       visible={anchor !== undefined}
+      label={label}
       transparent
       animationType="none"
       onRequestClose={onClose}
       testID="popup"
     >
-      <Pressable
-        accessibilityLabel={t('common.close')}
-        onPress={onClose}
-        style={StyleSheet.absoluteFill}
-        testID="popup-backdrop"
-      />
+      <Backdrop onPress={onClose} testID="popup-backdrop" />
       {anchor && (
         <View
           style={[
@@ -75,7 +82,7 @@ function AnchoredMenu({
           </ScrollView>
         </View>
       )}
-    </Modal>
+    </Layer>
   );
 }
 

@@ -2,6 +2,7 @@ export { ActionMenu, ACTION_MENU_WIDTH } from './ActionMenu';
 export type { ActionMenuProps } from './ActionMenu';
 export { Dropdown } from './Dropdown';
 export type { DropdownProps } from './Dropdown';
+export { MenuList } from './MenuList';
 export { MenuRow } from './MenuRow';
 export { OptionRows } from './OptionRows';
 export type { OptionRowsProps } from './OptionRows';

@@ -37,7 +37,7 @@ function Navigator() {
   const palette = useTheme();
   if (hub === undefined || !catalogues) {
     return (
-      <View style={[styles.fill, { backgroundColor: palette.bg }]}>
+      <View role="main" style={[styles.fill, { backgroundColor: palette.bg }]}>
         <Loading />
       </View>
     );
@@ -57,7 +57,9 @@ function Navigator() {
       ) : (
         <SafeAreaView style={[styles.fill, { backgroundColor: palette.bg }]}>
           <WindowStrip />
-          <Screens paired={false} />
+          <View role="main" style={styles.fill}>
+            <Screens paired={false} />
+          </View>
         </SafeAreaView>
       )}
     </>

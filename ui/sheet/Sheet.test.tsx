@@ -44,7 +44,7 @@ describe('Sheet', () => {
     expect(screen.getByText('Options')).toBeTruthy();
     expect(icon('x')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     backButton();
     expect(onClose).toHaveBeenCalledTimes(3);
   });
@@ -63,7 +63,7 @@ describe('Sheet', () => {
     backButton();
     expect(onBack).toHaveBeenCalledTimes(2);
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -76,7 +76,7 @@ describe('Sheet', () => {
     );
     expect(screen.getByText('body')).toBeTruthy();
     expect(screen.queryByTestId('sheet-close')).toBeNull();
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     backButton();
     expect(onClose).toHaveBeenCalledTimes(2);
   });

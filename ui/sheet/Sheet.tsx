@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
+import { Layer } from '@/platform/layer';
+import { Backdrop } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text, TextScale } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -12,6 +14,8 @@ import { useKeyboardInset } from './useKeyboardInset';
 export type SheetProps = {
   visible: boolean;
   title?: string;
+  /** The sheet's name for screen readers; the title when absent. */
+  label?: string;
   onClose: () => void;
   /** Shown as a back arrow in place of the cross; the hardware back button calls it too. */
   onBack?: () => void;
@@ -20,6 +24,7 @@ export type SheetProps = {
 
 const SLIDE_FROM = 320;
 const SLIDE_MS = 220;
+const BACKDROP = 'rgba(0,0,0,0.55)';
 
 /** The gap under the panel's content: room for the gesture bar, or 12 above the keyboard. */
 export function sheetBottomSpace(keyboardInset: number, safeBottom: number): number {
@@ -27,7 +32,14 @@ export function sheetBottomSpace(keyboardInset: number, safeBottom: number): num
 }
 
 /** A panel that slides up from the bottom edge over a dimmed screen. */
-export function Sheet({ visible, title, onClose, onBack, children }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  label = title ?? '',
+  onClose,
+  onBack,
+  children,
+}: SheetProps) {
   const palette = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -50,8 +62,9 @@ export function Sheet({ visible, title, onClose, onBack, children }: SheetProps)
 
   const back = onBack ?? onClose;
   return (
-    <Modal
+    <Layer
       visible={visible}
+      label={label}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -59,12 +72,7 @@ export function Sheet({ visible, title, onClose, onBack, children }: SheetProps)
       testID="sheet"
     >
       <View ref={root} style={[styles.layer, { paddingBottom: keyboard }]} testID="sheet-layer">
-        <Pressable
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          testID="sheet-backdrop"
-        />
+        <Backdrop onPress={onClose} color={BACKDROP} testID="sheet-backdrop" />
         <Animated.View
           style={[
             styles.panel,
@@ -110,13 +118,12 @@ export function Sheet({ visible, title, onClose, onBack, children }: SheetProps)
           </TextScale>
         </Animated.View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },
   panel: {
     maxHeight: '85%',
     borderTopLeftRadius: 28,

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A run of rows that reads as one rounded card with thin gaps. */
+/** A run of rows that reads as one rounded card with thin gaps, and is announced as a menu. */
 export function SheetGroup({ children }: { children?: ReactNode }) {
-  return <View style={styles.group}>{children}</View>;
+  return (
+    <View role="menu" style={styles.group}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

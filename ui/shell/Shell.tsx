@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { NARROW_WIDTH, usePhone } from '@/core/layout';
 import { backButton } from '@/platform/backButton';
+import { usePanelFocus } from '@/platform/layer';
 import { PhoneDrawer, drawerWidth } from '@/ui/drawer';
 import { Notifier } from '@/ui/notifier';
 import { SIDEBAR_WIDTH, Sidebar, useStoredFlag } from '@/ui/sidebar';
@@ -28,6 +29,8 @@ export function Shell({ children }: { children: ReactNode }) {
   // A window that turns wide drops the drawer for good; narrowing again does not bring it back.
   if (open && !narrow) setOpen(false);
   const drawer = narrow && open;
+  const panel = useRef<View>(null);
+  usePanelFocus(drawer, panel);
   const panelWidth = phone ? drawerWidth(width) : SIDEBAR_WIDTH;
 
   const openDrawer = useCallback(() => setOpen(true), []);
@@ -50,7 +53,7 @@ export function Shell({ children }: { children: ReactNode }) {
         <SafeAreaView style={styles.row}>
           <Notifier />
           {narrow ? null : <Sidebar collapsed={collapsed} onToggle={toggleCollapsed} />}
-          <View style={styles.content}>
+          <View role="main" style={styles.content}>
             <WindowStrip />
             {children}
           </View>
@@ -58,6 +61,16 @@ export function Shell({ children }: { children: ReactNode }) {
         {drawer ? (
           <View style={StyleSheet.absoluteFill}>
             <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+            {/* The panel comes first, where the focus moves as the drawer opens. */}
+            <View ref={panel} style={styles.panel}>
+              {phone ? (
+                <PhoneDrawer onClose={closeDrawer} />
+              ) : (
+                <View style={styles.sidePanel}>
+                  <Sidebar collapsed={false} onToggle={closeDrawer} onNavigate={closeDrawer} />
+                </View>
+              )}
+            </View>
             {/* The part of the backdrop that the panel leaves uncovered takes the taps, so its
                 middle is always a point where a tap closes the drawer. */}
             <Pressable
@@ -66,13 +79,6 @@ export function Shell({ children }: { children: ReactNode }) {
               onPress={closeDrawer}
               style={[styles.closeArea, { left: Math.min(panelWidth, width) }]}
             />
-            {phone ? (
-              <PhoneDrawer onClose={closeDrawer} />
-            ) : (
-              <View style={styles.sidePanel}>
-                <Sidebar collapsed={false} onToggle={closeDrawer} onNavigate={closeDrawer} />
-              </View>
-            )}
           </View>
         ) : null}
       </View>
@@ -87,4 +93,5 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)', pointerEvents: 'none' },
   closeArea: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   sidePanel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
 });

@@ -13,7 +13,7 @@ export function SectionHeader({ title, folded, onToggle }: SectionHeaderProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded: !folded }}
+      aria-expanded={!folded}
       onPress={onToggle}
       style={styles.header}
     >

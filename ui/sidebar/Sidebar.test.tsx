@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { historyButtons } from '@/platform/historyButtons';
 import { memoryStore } from '@/platform/store/memoryStore';
 import { chat, fakeLists, fakeRouter, renderFrame, resetFrame } from '@/ui/shell/testing/fakeFrame';
+import { coverBox } from '@/ui/testing/coverBox';
 import { LIGHT } from '@/ui/theme';
 
 import { Sidebar, type SidebarProps } from './Sidebar';
@@ -89,7 +90,7 @@ describe('Sidebar column', () => {
     await renderSidebar({}, { path: '/projects', lists: { openThreads: [] } });
     const projects = screen.getByRole('link', { name: 'Projects' });
     expect(projects.props.accessibilityState.selected).toBe(true);
-    expect(StyleSheet.flatten(projects.props.style).backgroundColor).toBe(LIGHT.active);
+    expect(screen.getByTestId('nav-projects')).toHaveStyle({ backgroundColor: LIGHT.active });
     fireEvent.press(screen.getByRole('link', { name: 'New chat' }));
     expect(fakeRouter.navigate).toHaveBeenCalledWith('/');
 
@@ -193,7 +194,7 @@ describe('Sidebar chat rows', () => {
     within(screen.getByTestId(`chat-row-${name.slice(-1)}`)).getByRole('button', {
       name: 'Chat actions',
     });
-  const opacity = (name: string) => StyleSheet.flatten(trigger(name).props.style).opacity;
+  const opacity = (name: string) => StyleSheet.flatten(coverBox(trigger(name)).props.style).opacity;
 
   it('shows the menu trigger only on the current row without a pointer over the others', async () => {
     await renderSidebar({}, { path: '/chat/b', lists: { chats } });

@@ -45,7 +45,7 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
 
   if (collapsed) {
     return (
-      <View style={[frame, styles.rail]}>
+      <View role="navigation" style={[frame, styles.rail]}>
         <IconButton
           size={RAIL_BUTTON}
           icon="panelLeft"
@@ -63,7 +63,7 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
   }
 
   return (
-    <View style={[frame, styles.column]}>
+    <View role="navigation" style={[frame, styles.column]}>
       <View style={styles.header}>
         <IconButton
           size={RAIL_BUTTON}
@@ -151,6 +151,7 @@ function Column({
             active={entry.active}
             count={entry.count}
             onPress={() => go(entry.path)}
+            testID={`nav-${entry.id}`}
           />
         ))}
       </View>

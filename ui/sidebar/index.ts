@@ -6,7 +6,7 @@ export { Mark } from './Mark';
 export { navEntries } from './navEntries';
 export type { NavEntry, NavEntryId } from './navEntries';
 export { NavItem } from './NavItem';
-export type { NavItemProps } from './NavItem';
+export type { NavForm, NavItemProps } from './NavItem';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
 export { Sidebar } from './Sidebar';

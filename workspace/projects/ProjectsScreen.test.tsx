@@ -112,7 +112,7 @@ describe('the create dialog', () => {
     expect(reload).not.toHaveBeenCalled();
 
     // Closing without creating forgets the name and the error.
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     fireEvent.press(screen.getByRole('button', { name: 'New project' }));
     expect(field().props.value).toBe('');
     expect(screen.queryByText('This project exists.')).toBeNull();

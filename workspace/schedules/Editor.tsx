@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
@@ -12,7 +12,7 @@ import type {
   ScheduleMode,
   ScheduleTarget,
 } from '@/protocol';
-import { Button, ErrorText, Field, Muted } from '@/ui/controls';
+import { Button, CoverButton, ErrorText, Field, Muted } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Dropdown } from '@/ui/popup';
 import { Text } from '@/ui/text';
@@ -158,7 +158,7 @@ export function Editor({ schedule, onClose, onDelete }: EditorProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable
+      <CoverButton
         accessibilityRole="button"
         accessibilityLabel={t('common.backPlain')}
         onPress={onClose}
@@ -166,7 +166,7 @@ export function Editor({ schedule, onClose, onDelete }: EditorProps) {
       >
         <Icon name="arrowLeft" color={palette.muted} size={18} />
         <Text style={[styles.backText, { color: palette.muted }]}>{t('sidebar.scheduled')}</Text>
-      </Pressable>
+      </CoverButton>
       <Field label={t('schedule.field.title')} value={name} onChangeText={setName} />
       <Field
         label={t('schedule.field.prompt')}

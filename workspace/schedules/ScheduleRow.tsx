@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { ProjectInfo, ScheduleInfo } from '@/protocol';
+import { CoverButton } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -34,7 +35,7 @@ export function ScheduleRow({
       testID={`schedule-${schedule.id}`}
       style={[styles.row, { borderBottomColor: palette.border }]}
     >
-      <Pressable
+      <CoverButton
         accessibilityRole="button"
         accessibilityLabel={`${t('common.open')}: ${schedule.title}`}
         onPress={onOpen}
@@ -51,7 +52,7 @@ export function ScheduleRow({
             {scheduleDetails(schedule, projects, now)}
           </Text>
         </View>
-      </Pressable>
+      </CoverButton>
       {schedule.wakeup ? (
         <Pressable
           accessibilityRole="button"

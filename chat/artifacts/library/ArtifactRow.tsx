@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { artifactView } from '@/platform/artifactView';
 import type { ArtifactInfo } from '@/protocol';
-import { IconButton, useHover } from '@/ui/controls';
+import { CoverButton, IconButton, useHover } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -38,7 +38,7 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
         { backgroundColor: pressed || hovered ? palette.hover : palette.surface },
       ]}
     >
-      <Pressable
+      <CoverButton
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${artifact.title}`}
         aria-disabled={action === undefined}
@@ -56,11 +56,11 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
           <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>
             {artifact.title}
           </Text>
-          <Text numberOfLines={1} style={[styles.meta, { color: palette.muted }]}>
+          <Text numberOfLines={2} style={[styles.meta, { color: palette.muted }]}>
             {meta}
           </Text>
         </View>
-      </Pressable>
+      </CoverButton>
       {artifactView.canSave ? (
         <IconButton
           {...ROW_BUTTON}

@@ -49,7 +49,7 @@ const rowTitles = () =>
   screen
     .getAllByRole('button', { name: /^(Open|Download): / })
     .map((node) => (node.props.accessibilityLabel as string).replace(/^\w+: /, ''));
-const pill = (name: string) => screen.getByRole('button', { name });
+const pill = (name: string) => screen.getByRole('radio', { name });
 async function notify() {
   act(() => hub.notify());
   await settle();
@@ -81,15 +81,15 @@ describe('the list', () => {
 
   it('keeps the rows of the last filter until the next answer comes', async () => {
     await renderLibrary();
-    expect(pill('All')).toBeSelected();
+    expect(pill('All')).toBeChecked();
     const pages = deferred<Awaited<ReturnType<ArtifactHub['listArtifacts']>>>();
     hub.listArtifacts.mockImplementationOnce(() => pages.promise);
 
     fireEvent.press(pill('Pages'));
     await settle();
     expect(hub.listArtifacts).toHaveBeenLastCalledWith({ kind: 'page' });
-    expect(pill('Pages')).toBeSelected();
-    expect(pill('All')).not.toBeSelected();
+    expect(pill('Pages')).toBeChecked();
+    expect(pill('All')).not.toBeChecked();
     expect(rowTitles()).toEqual(['Landing', 'Launch plan', 'Dates']);
 
     await act(async () => pages.resolve([(await hub.getArtifact('a-page')) as never]));

@@ -12,19 +12,19 @@ export type FilterPillsProps = {
   onChange: (kind: ArtifactKind | undefined) => void;
 };
 
-/** The library's kind filter: one pill per filter, the chosen one selected. */
+/** The library's kind filter: one pill per filter, announced as a choice of one. */
 export function FilterPills({ filter, onChange }: FilterPillsProps) {
   const palette = useTheme();
   const t = useT();
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="radiogroup" style={styles.row}>
       {ARTIFACT_FILTERS.map(({ label, kind }) => {
         const selected = kind === filter;
         return (
           <Pressable
             key={label}
-            accessibilityRole="button"
-            aria-selected={selected}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onChange(kind)}
             style={[
               styles.pill,

@@ -154,67 +154,70 @@ export function ArtifactViewer({
     <View style={[styles.fill, { backgroundColor: palette.bg }]} testID="artifact-viewer">
       <View style={[styles.header, { borderBottomColor: palette.border }]}>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           accessibilityRole="header"
           style={[styles.title, { color: palette.text }]}
         >
           {detail?.title ?? ''}
         </Text>
-        {versions.length > 1 && position >= 0 && !isEditing ? (
-          <>
-            <IconButton
-              {...HEADER_BUTTON}
-              icon="chevronLeft"
-              label={t('artifact.prevVersion')}
-              disabled={position === 0}
-              onPress={() => step(-1)}
-            />
-            <Text style={[styles.versionOf, { color: palette.muted }]}>
-              {t('artifact.versionOf', { n: String(shown), total: String(versions.length) })}
-            </Text>
-            <IconButton
-              {...HEADER_BUTTON}
-              icon="chevronRight"
-              label={t('artifact.nextVersion')}
-              disabled={position === versions.length - 1}
-              onPress={() => step(1)}
-            />
-          </>
-        ) : null}
-        {doc && text !== undefined && !isEditing ? (
-          <>
-            {/* The copy button keeps to the top of a column; this one centres it in the row. */}
-            <View>
-              <CopyButton text={text} label={t('doc.copy')} />
-            </View>
-            {atLatest && hub.protocol >= DOCS_PROTOCOL ? (
+        {/* Where the buttons leave the title too little room, they move under it together. */}
+        <View style={styles.tools}>
+          {versions.length > 1 && position >= 0 && !isEditing ? (
+            <>
               <IconButton
                 {...HEADER_BUTTON}
-                icon="pencil"
-                label={t('doc.edit')}
-                onPress={startEditing}
+                icon="chevronLeft"
+                label={t('artifact.prevVersion')}
+                disabled={position === 0}
+                onPress={() => step(-1)}
               />
-            ) : null}
-          </>
-        ) : null}
-        {artifactView.canSave && !isEditing ? (
-          <IconButton
-            {...HEADER_BUTTON}
-            icon="download"
-            label={t('artifact.download')}
-            disabled={detail === undefined}
-            onPress={() => void download()}
-          />
-        ) : null}
-        {onToggleFull ? (
-          <IconButton
-            {...HEADER_BUTTON}
-            icon={full ? 'minimize' : 'maximize'}
-            label={full ? t('artifact.exitFullscreen') : t('artifact.fullscreen')}
-            onPress={onToggleFull}
-          />
-        ) : null}
-        <IconButton {...HEADER_BUTTON} icon="x" label={t('common.close')} onPress={onClose} />
+              <Text style={[styles.versionOf, { color: palette.muted }]}>
+                {t('artifact.versionOf', { n: String(shown), total: String(versions.length) })}
+              </Text>
+              <IconButton
+                {...HEADER_BUTTON}
+                icon="chevronRight"
+                label={t('artifact.nextVersion')}
+                disabled={position === versions.length - 1}
+                onPress={() => step(1)}
+              />
+            </>
+          ) : null}
+          {doc && text !== undefined && !isEditing ? (
+            <>
+              {/* The copy button keeps to the top of a column; this one centres it in the row. */}
+              <View>
+                <CopyButton text={text} label={t('doc.copy')} />
+              </View>
+              {atLatest && hub.protocol >= DOCS_PROTOCOL ? (
+                <IconButton
+                  {...HEADER_BUTTON}
+                  icon="pencil"
+                  label={t('doc.edit')}
+                  onPress={startEditing}
+                />
+              ) : null}
+            </>
+          ) : null}
+          {artifactView.canSave && !isEditing ? (
+            <IconButton
+              {...HEADER_BUTTON}
+              icon="download"
+              label={t('artifact.download')}
+              disabled={detail === undefined}
+              onPress={() => void download()}
+            />
+          ) : null}
+          {onToggleFull ? (
+            <IconButton
+              {...HEADER_BUTTON}
+              icon={full ? 'minimize' : 'maximize'}
+              label={full ? t('artifact.exitFullscreen') : t('artifact.fullscreen')}
+              onPress={onToggleFull}
+            />
+          ) : null}
+          <IconButton {...HEADER_BUTTON} icon="x" label={t('common.close')} onPress={onClose} />
+        </View>
       </View>
       {note !== undefined ? (
         <Text style={[styles.note, { color: palette.danger }]}>{note}</Text>
@@ -232,12 +235,16 @@ const styles = StyleSheet.create({
   header: {
     minHeight: 48,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 4,
+    columnGap: 8,
+    rowGap: 4,
     paddingHorizontal: 12,
+    paddingVertical: 6,
     borderBottomWidth: 1,
   },
-  title: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '600', marginRight: 4 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontSize: 15, fontWeight: '600' },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   versionOf: { fontSize: 13 },
   note: { fontSize: 13, paddingHorizontal: 12, paddingTop: 8 },
   docPage: { padding: 16, alignItems: 'center' },
