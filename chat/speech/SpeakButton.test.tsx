@@ -33,7 +33,7 @@ describe('SpeakButton', () => {
       prefs: { speechLang: 'de-DE', speechRate: 'fast' },
     });
     expect(captionColor('Read aloud')).toBe(LIGHT.muted);
-    press('Read aloud');
+    press('Read reply aloud');
     expect(engine.speak).toHaveBeenCalledWith(
       'Hello there.',
       { language: 'de-DE', rate: 1.25 },
@@ -47,15 +47,15 @@ describe('SpeakButton', () => {
 
   test('by default it reads Russian at the normal pace', async () => {
     await renderWithProviders(<SpeakButton text="Привет." />);
-    press('Read aloud');
+    press('Read reply aloud');
     expect(engine.speak.mock.calls[0]?.[1]).toEqual({ language: 'ru-RU', rate: 1 });
   });
 
   test('the end of the reading turns it back', async () => {
     await renderWithProviders(<SpeakButton text="Short." />);
-    press('Read aloud');
+    press('Read reply aloud');
     act(() => engine.speak.mock.calls[0]?.[2]('done'));
-    expect(screen.getByRole('button', { name: 'Read aloud' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read reply aloud' })).toBeTruthy();
   });
 
   test('starting a second reply stops the first; equal texts read together', async () => {
@@ -66,9 +66,9 @@ describe('SpeakButton', () => {
         <SpeakButton text="Second." />
       </>,
     );
-    press('Read aloud', 0);
+    press('Read reply aloud', 0);
     expect(screen.getAllByText('Stop')).toHaveLength(1);
-    press('Read aloud', 1);
+    press('Read reply aloud', 1);
     expect(screen.getAllByText('Stop')).toHaveLength(2);
     expect(screen.getAllByText('Read aloud')).toHaveLength(1);
     expect(engine.speak.mock.calls.map(([text]) => text)).toEqual(['First.', 'Second.']);
@@ -81,7 +81,7 @@ describe('SpeakButton', () => {
         <SpeakButton key="b" text="Second." />
       </>,
     );
-    press('Read aloud', 1);
+    press('Read reply aloud', 1);
     engine.stop.mockClear();
     rerender(<SpeakButton key="b" text="Second." />);
     expect(engine.stop).not.toHaveBeenCalled();

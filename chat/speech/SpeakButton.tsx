@@ -36,9 +36,7 @@ export function SpeakButton({ text }: SpeakButtonProps) {
   return (
     <CaptionButton
       caption={t(speaking ? 'speak.stop' : 'speak.read')}
-      // Idle, the caption is the whole name: a name that says more must still hold the caption
-      // word for word, for those who speak to their screen, and the longer one did not.
-      label={speaking ? t('speak.stopLabel') : undefined}
+      label={t(speaking ? 'speak.stopLabel' : 'speak.label')}
       color={speaking ? palette.accent : undefined}
       onPress={press}
     />

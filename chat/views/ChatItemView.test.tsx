@@ -108,7 +108,7 @@ describe('replies', () => {
       ['text', { text: 'Last part' }],
       ['result', {}],
     );
-    expect(buttonNames()).toEqual(['Copy reply', 'Read aloud']);
+    expect(buttonNames()).toEqual(['Copy reply', 'Read reply aloud']);
   });
 
   test('thinking is folded until pressed', async () => {

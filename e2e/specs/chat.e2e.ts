@@ -111,7 +111,7 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
       await reply.getByRole('button', { name: 'Copy code' }).waitFor();
       await reply.getByRole('button', { name: 'Copy reply' }).waitFor();
 
-      await reply.getByRole('button', { name: 'Read aloud' }).click();
+      await reply.getByRole('button', { name: 'Read reply aloud' }).click();
       await waitUntil(
         async () =>
           (await page.evaluate(() => (window as unknown as { __spoken: Spoken }).__spoken)).length >

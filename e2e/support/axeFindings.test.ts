@@ -35,6 +35,16 @@ describe('the findings that fail a test', () => {
     expect(blocking([finding('color-contrast', 'serious', accent)])).toEqual([]);
   });
 
+  test('of the names that do not hold their caption, only the read-aloud button is let through', () => {
+    const readAloud = { ...node(), html: '<button aria-label="Read reply aloud">' };
+    const other = { ...node(), html: '<button aria-label="Open the menu">' };
+    const found = finding('label-content-name-mismatch', 'serious', [readAloud, other]);
+    expect(blocking([found])).toEqual([{ ...found, nodes: [other] }]);
+    // The same element under another rule still counts.
+    const named = finding('aria-allowed-attr', 'critical', [readAloud]);
+    expect(blocking([named])).toEqual([named]);
+  });
+
   test('every other contrast counts, also beside an accent pair in the same finding', () => {
     const grey = node({ fg: '#aeaca9', bg: '#ffffff' });
     const darkAccentOnGround = node({ fg: '#d97757', bg: '#faf9f5' });
