@@ -66,10 +66,11 @@ const sent = (type: string) =>
     .messages()
     .filter((message) => message.type === type);
 
-// The pane draws a connection's changes once a frame.
+// The pane draws a run of changes once it has settled, a few frames on (a frame here is a
+// timer of 0 ms).
 const frame = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let tick = 0; tick < 4; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 async function receive(...messages: object[]) {
