@@ -126,13 +126,14 @@ const FeedRow = memo(function FeedRow({ item }: { item: ChatItem }) {
   );
 });
 
-// The rows of a cell, oldest first, in a view of their own: the list lays out its cells' own
-// children in reverse.
+// The rows of a cell in the list's own order, newest first, laid out from the bottom like the
+// list around them.
 const renderCell: ListRenderItem<FeedCellData> = ({ item: cell }) => (
-  <View>
-    {cell.items.map((item) => (
-      <FeedRow key={item.key} item={item} />
-    ))}
+  <View style={styles.cell}>
+    {cell.items.map((_, index) => {
+      const item = cell.items[cell.items.length - 1 - index]!;
+      return <FeedRow key={item.key} item={item} />;
+    })}
   </View>
 );
 
@@ -172,6 +173,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Drawn from the bottom: the top padding is the space under the newest row.
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  cell: { flexDirection: 'column-reverse' },
   row: { paddingVertical: 7 },
   empty: { textAlign: 'center', paddingTop: 24 },
 });
