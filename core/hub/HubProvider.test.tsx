@@ -226,6 +226,18 @@ describe('signIn and signOut', () => {
     expect(JSON.parse(memoryStore.data.get(KEY)!)).toEqual(second);
   });
 
+  it('a sign-out right after a sign-in is the last word, also while the sign-in connects', async () => {
+    const { result } = await start();
+    await act(async () => {
+      const signIn = result.current.context.signIn(first);
+      const signOut = result.current.context.signOut();
+      await Promise.all([signIn, signOut]);
+    });
+    expect(result.current.context.hub).toBeNull();
+    expect(memoryStore.data.has(KEY)).toBe(false);
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
   it('signIn pairs an unpaired app', async () => {
     const { result } = await start();
     await act(() => result.current.context.signIn(first));
