@@ -47,10 +47,10 @@ const WINDOW_SCREENS = 21;
 // follows them while the reader is near it.
 const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: END_SLACK };
 // Rows per cell of the list. Every change of the list draws each of its cells again, however
-// cheaply; in the browser ten rows share a cell, so a new event there touches a tenth as many.
+// cheaply; in the browser five rows share a cell, so a new event there touches a fifth as many.
 // The phone keeps one row a cell: it holds the reader's place by the first cell in view, which
 // a growing cell of several rows would move.
-const ROWS_PER_CELL = Platform.OS === 'web' ? 10 : 1;
+const ROWS_PER_CELL = Platform.OS === 'web' ? 5 : 1;
 // Cells drawn first: the newest one may hold a single row.
 const FIRST_CELLS = 1 + Math.ceil((FIRST_ROWS - 1) / ROWS_PER_CELL);
 

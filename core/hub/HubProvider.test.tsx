@@ -8,6 +8,7 @@ import { settle } from '@/core/testing/settle';
 
 import { HubProvider, useHubContext } from './HubProvider';
 import { installSockets, welcome } from './testing/sockets';
+import { TICK_MS } from './tick';
 import { useHub } from './useHub';
 import { UNPAIR_WAIT_MS, useUnpair } from './useUnpair';
 
@@ -17,9 +18,8 @@ const KEY = 'pellum.credentials';
 const first = { url: 'https://hub.example', deviceId: 'dev-1', token: 'tok-1' };
 const second = { url: 'http://127.0.0.1:8787', deviceId: 'dev-2', token: 'tok-2' };
 
-// Screens draw a run of changes once it has settled, a few frames on (under fake timers a
-// frame is a timer of 0 ms).
-const SETTLED_MS = 5;
+// Screens draw a run of changes once it has settled, a few ticks of about a frame on.
+const SETTLED_MS = 3 * TICK_MS;
 
 const wrapper = ({ children }: { children: ReactNode }) => <HubProvider>{children}</HubProvider>;
 

@@ -1,9 +1,9 @@
-import { POUR_HOLD_MS, subscribeByFrame } from './byFrame';
+import { POUR_DRAW_SHARE, POUR_HOLD_MS, subscribeByFrame } from './byFrame';
 
-// Frames that the test draws itself, each 16 ms after the one before.
+// Ticks that the test runs itself, each 16 ms after the one before.
 const mockFrames = new Set<() => void>();
-jest.mock('./nextFrame', () => ({
-  nextFrame: (run: () => void) => {
+jest.mock('./tick', () => ({
+  nextTick: (run: () => void) => {
     const entry = () => run();
     mockFrames.add(entry);
     return () => mockFrames.delete(entry);
@@ -99,6 +99,29 @@ describe('subscribeByFrame', () => {
     const told = listener.mock.calls.length;
     for (let i = 0; i < 50; i += 1) frame();
     expect(listener).toHaveBeenCalledTimes(told);
+  });
+
+  it('holds a pour longer where its drawings are slow, and as before once they are quick', () => {
+    const source = new Source();
+    let drawMs = 300;
+    const told: number[] = [];
+    subscribeByFrame(source, () => {
+      told.push(performance.now());
+      jest.advanceTimersByTime(drawMs);
+    });
+    const slowHold = POUR_DRAW_SHARE * drawMs;
+    pour(source, Math.ceil((3 * slowHold) / FRAME));
+    const gaps = told.slice(1).map((at, index) => at - told[index]!);
+    expect(gaps.length).toBeGreaterThanOrEqual(2);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(slowHold);
+
+    drawMs = 0;
+    for (let i = 0; i < 3; i += 1) frame();
+    told.length = 0;
+    pour(source, Math.ceil((3 * POUR_HOLD_MS) / FRAME));
+    const quick = told.slice(1).map((at, index) => at - told[index]!);
+    expect(quick.length).toBeGreaterThanOrEqual(2);
+    for (const gap of quick) expect(gap).toBeLessThan(POUR_HOLD_MS + 3 * FRAME);
   });
 
   it('tells nothing after leaving, also of a change waiting for its frame', () => {

@@ -1,60 +1,77 @@
 import type { HubConnection } from '@/core/connection';
 
-import { nextFrame } from './nextFrame';
+import { nextTick } from './tick';
 
-/** How long changes that keep pouring in may wait untold, in ms. */
+/** How long changes that keep pouring in may wait untold at least, in ms. */
 export const POUR_HOLD_MS = 600;
 
-// Frames in a row without a change that end a pour. The frame right after a drawing often
-// comes before the messages that waited behind it, so one quiet frame proves nothing.
-const QUIET_FRAMES = 2;
+/**
+ * While changes pour in, a drawing they cause is followed by a wait this many times as long as
+ * the drawing took: on a slow device drawings in between take a small share of the pour.
+ */
+export const POUR_DRAW_SHARE = 5;
+
+// Ticks in a row without a change that end a pour. The tick right after a drawing often comes
+// before the messages that waited behind it, so one quiet tick proves nothing.
+const QUIET_TICKS = 2;
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /**
  * Tells `listener` of the connection's changes, drawing a burst once it has arrived rather
  * than once a frame. A change after a quiet spell is told at once: a live event shows in the
- * frame it came in. Changes that follow it, frame after frame, are told together once two
- * frames pass without a change, or when the first of them has waited `POUR_HOLD_MS`. A chat
- * opened after a while brings its missed events one socket message each; every screen drawn
- * in between would be thrown away with the next, and would take far longer than the transfer.
+ * frame it came in. Changes that follow it, tick after tick (about a frame each), are told
+ * together once two ticks pass without a change, or when the first of them has waited
+ * `POUR_HOLD_MS` (longer where drawing is slow, see `POUR_DRAW_SHARE`). A chat opened after a
+ * while brings its missed events one socket message each; every screen drawn in between would
+ * be thrown away with the next, and would take far longer than the transfer.
  */
 export function subscribeByFrame(
   hub: Pick<HubConnection, 'subscribe'>,
   listener: () => void,
 ): () => void {
-  let cancelFrame: (() => void) | undefined;
+  let cancelTick: (() => void) | undefined;
   let changed = false;
-  let quietFrames = 0;
+  let quietTicks = 0;
   // Since when a change waits untold.
   let waitingSince: number | undefined;
+  // When the listener was last told, until the next tick shows how long its drawing took.
+  let toldAt: number | undefined;
+  let hold = POUR_HOLD_MS;
   const tell = () => {
     waitingSince = undefined;
+    toldAt = now();
     listener();
   };
-  const endFrame = () => {
-    cancelFrame = undefined;
-    quietFrames = changed ? 0 : quietFrames + 1;
+  const endTick = () => {
+    cancelTick = undefined;
+    if (toldAt !== undefined) {
+      hold = Math.max(POUR_HOLD_MS, POUR_DRAW_SHARE * (now() - toldAt));
+      toldAt = undefined;
+    }
+    quietTicks = changed ? 0 : quietTicks + 1;
     changed = false;
-    if (quietFrames >= QUIET_FRAMES) {
+    if (quietTicks >= QUIET_TICKS) {
       if (waitingSince !== undefined) tell();
+      // No tick follows to time this drawing.
+      toldAt = undefined;
       return;
     }
-    cancelFrame = nextFrame(endFrame);
-    if (waitingSince !== undefined && now() - waitingSince >= POUR_HOLD_MS) tell();
+    cancelTick = nextTick(endTick);
+    if (waitingSince !== undefined && now() - waitingSince >= hold) tell();
   };
   const leave = hub.subscribe(() => {
-    if (cancelFrame) {
+    if (cancelTick) {
       changed = true;
       waitingSince ??= now();
       return;
     }
-    quietFrames = 0;
-    cancelFrame = nextFrame(endFrame);
-    listener();
+    quietTicks = 0;
+    cancelTick = nextTick(endTick);
+    tell();
   });
   return () => {
     leave();
-    cancelFrame?.();
+    cancelTick?.();
   };
 }

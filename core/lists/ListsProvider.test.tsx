@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { HubProvider, useHub, useHubContext } from '@/core/hub';
+import { TICK_MS } from '@/core/hub/tick';
 import { installSockets, welcome } from '@/core/hub/testing/sockets';
 import { memoryStore } from '@/platform/store/memoryStore';
 import type { ChatInfo, HubSettings, ProjectInfo } from '@/protocol';
@@ -78,9 +79,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Screens draw a run of changes once it has settled, a few frames on (under fake timers a
-// frame is a timer of 0 ms).
-const SETTLED_MS = 5;
+// Screens draw a run of changes once it has settled, a few ticks of about a frame on.
+const SETTLED_MS = 3 * TICK_MS;
 
 async function advance(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));
