@@ -12,7 +12,7 @@ const { startStaticServer } = require('../e2e/support/staticServer');
 const { buildWeb, ROOT } = require('../e2e/support/webBuild');
 const english = require('../locales/en.json');
 
-const { ROUNDS, probedPage, quiet, report } = require('./browser/session');
+const { ROUNDS, probedPage, quiet, report, serveApp, takeTurns } = require('./browser/session');
 
 const RATE = 4;
 const BOUNDS = { bytes: 2, start: 1.4 };
@@ -83,29 +83,20 @@ async function coldStart(browser, url, text) {
 }
 
 async function main() {
-  const appDir = process.env.PELLUM_WEB_DIR || buildWeb();
+  const app = await serveApp();
   const empty = buildEmptyApp();
-  const app = await startStaticServer(appDir);
   const floor = await startStaticServer(empty.dir);
   const browser = await launchBrowser();
   let held = true;
   try {
     const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
     console.log(
-      `entry bundles: app ${mb(entryBytes(appDir))} · empty app ${mb(entryBytes(empty.dir))}`,
+      `entry bundles: app ${mb(entryBytes(app.dir))} · empty app ${mb(entryBytes(empty.dir))}`,
     );
-    const runs = { app: [], floor: [] };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
-      for (const side of order) {
-        runs[side].push(
-          side === 'app'
-            ? await coldStart(browser, app.url, PAIRING_TITLE)
-            : await coldStart(browser, floor.url, EMPTY_TEXT),
-        );
-      }
-    }
-    const of = (side, figure) => runs[side].map((run) => run[figure]);
+    const of = await takeTurns({
+      app: () => coldStart(browser, app.url, PAIRING_TITLE),
+      floor: () => coldStart(browser, floor.url, EMPTY_TEXT),
+    });
     console.log(`\nCold start in an English browser, ${ROUNDS} rounds, medians (min–max)`);
     held =
       report(
@@ -127,7 +118,6 @@ async function main() {
     await floor.close();
     await app.close();
     fs.rmSync(empty.project, { recursive: true, force: true });
-    if (!process.env.PELLUM_WEB_DIR) fs.rmSync(appDir, { recursive: true, force: true });
   }
   if (!held) process.exitCode = 1;
 }

@@ -9,6 +9,7 @@ const { LONG_CHAT_EVENTS, LONG_CHAT_ID, LONG_CHAT_LAST_TEXT } = require('../e2e/
 const {
   ROUNDS,
   median,
+  takeTurns,
   probedPage,
   quiet,
   report,
@@ -106,19 +107,10 @@ async function main() {
   let held = true;
   try {
     for (const rate of RATES) {
-      const runs = { app: [], floor: [] };
-      for (let round = 0; round < ROUNDS; round += 1) {
-        // Taking turns, each side first every other round, so both meet the same load.
-        const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
-        for (const side of order) {
-          runs[side].push(
-            side === 'app'
-              ? await appRound(browser, app.url, rate)
-              : await floorRound(browser, floors.url, rate),
-          );
-        }
-      }
-      const of = (side, figure) => runs[side].map((run) => run[figure]);
+      const of = await takeTurns({
+        app: () => appRound(browser, app.url, rate),
+        floor: () => floorRound(browser, floors.url, rate),
+      });
       console.log(`\n${rate}× CPU, ${ROUNDS} rounds, medians (min–max)`);
       held =
         report(

@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the build, the page servers, a throttled page and the
 // figures beside their floors.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { startStaticServer } = require('../../e2e/support/staticServer');
@@ -11,10 +12,19 @@ const { PROBE } = require('./probe');
 const VIEWPORT = { width: 390, height: 844 };
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 3);
 
-/** The browser build (PELLUM_WEB_DIR names a ready one), served on loopback. */
+/** The browser build (PELLUM_WEB_DIR names a ready one), served on loopback until closed. */
 async function serveApp() {
-  const dir = process.env.PELLUM_WEB_DIR || buildWeb();
-  return startStaticServer(dir);
+  const given = process.env.PELLUM_WEB_DIR;
+  const dir = given || buildWeb();
+  const server = await startStaticServer(dir);
+  return {
+    url: server.url,
+    dir,
+    close: async () => {
+      await server.close();
+      if (!given) fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** This folder's own pages (the floors), served on loopback. */
@@ -29,9 +39,8 @@ async function probedPage(browser, { rate, init = [] }) {
   for (const [script, arg] of init) await context.addInitScript(script, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const throttle = (value) => cdp.send('Emulation.setCPUThrottlingRate', { rate: value });
-  await throttle(rate);
-  return { context, page, throttle };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
 }
 
 /** Waits until the page has changed nothing for `ms`, or for at most `limit` ms. */
@@ -40,6 +49,20 @@ async function quiet(page, ms = 1000, limit = 30000) {
     page.evaluate((wait) => window.__bench.quiet(wait), ms),
     new Promise((resolve) => setTimeout(resolve, limit)),
   ]);
+}
+
+/**
+ * Runs one round of each side ROUNDS times, taking turns, each side first every other round so
+ * that both meet the same load; `figure(side, name)` lists a figure of each round of a side.
+ */
+async function takeTurns(sides) {
+  const names = Object.keys(sides);
+  const runs = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 ? [...names].reverse() : names;
+    for (const name of order) runs[name].push(await sides[name]());
+  }
+  return (side, name) => runs[side].map((run) => run[name]);
 }
 
 function median(values) {
@@ -72,4 +95,14 @@ function report(name, app, floor, bound, unit = 'ms') {
   return held;
 }
 
-module.exports = { ROUNDS, VIEWPORT, median, probedPage, quiet, report, serveApp, serveFloors };
+module.exports = {
+  ROUNDS,
+  VIEWPORT,
+  median,
+  probedPage,
+  quiet,
+  report,
+  serveApp,
+  serveFloors,
+  takeTurns,
+};
