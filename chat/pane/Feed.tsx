@@ -53,6 +53,9 @@ const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: END_SLA
 const ROWS_PER_CELL = Platform.OS === 'web' ? 5 : 1;
 // Cells drawn first: the newest one may hold a single row.
 const FIRST_CELLS = 1 + Math.ceil((FIRST_ROWS - 1) / ROWS_PER_CELL);
+// The list then grows its window around the visible part by about ten rows at a time, so that a
+// growing step never holds up an event that comes in meanwhile for long.
+const CELLS_PER_STEP = Math.ceil(10 / ROWS_PER_CELL);
 
 const keyOf = (cell: FeedCellData) => cell.key;
 
@@ -105,6 +108,7 @@ function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Feed
         renderItem={renderCell}
         CellRendererComponent={FeedCell}
         initialNumToRender={FIRST_CELLS}
+        maxToRenderPerBatch={CELLS_PER_STEP}
         windowSize={WINDOW_SCREENS}
         maintainVisibleContentPosition={KEEP_POSITION}
         onScroll={onScroll}
