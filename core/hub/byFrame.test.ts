@@ -1,4 +1,4 @@
-import { POUR_DRAW_SHARE, POUR_HOLD_MS, subscribeByFrame } from './byFrame';
+import { POUR_DRAW_SHARE, POUR_HOLD_MAX_MS, POUR_HOLD_MS, subscribeByFrame } from './byFrame';
 
 // Ticks that the test runs itself, each 16 ms after the one before.
 const mockFrames = new Set<() => void>();
@@ -122,6 +122,15 @@ describe('subscribeByFrame', () => {
     const quick = told.slice(1).map((at, index) => at - told[index]!);
     expect(quick.length).toBeGreaterThanOrEqual(2);
     for (const gap of quick) expect(gap).toBeLessThan(POUR_HOLD_MS + 3 * FRAME);
+
+    // However slow the drawing, a pour shows at least every POUR_HOLD_MAX_MS.
+    drawMs = POUR_HOLD_MAX_MS;
+    for (let i = 0; i < 3; i += 1) frame();
+    told.length = 0;
+    pour(source, Math.ceil((6 * POUR_HOLD_MAX_MS) / FRAME));
+    const capped = told.slice(1).map((at, index) => at - told[index]!);
+    expect(capped.length).toBeGreaterThanOrEqual(2);
+    for (const gap of capped) expect(gap).toBeLessThan(POUR_HOLD_MAX_MS + drawMs + 3 * FRAME);
   });
 
   it('tells nothing after leaving, also of a change waiting for its frame', () => {

@@ -5,6 +5,9 @@ import { nextTick } from './tick';
 /** How long changes that keep pouring in may wait untold at least, in ms. */
 export const POUR_HOLD_MS = 600;
 
+/** And at most, however slow the drawing. */
+export const POUR_HOLD_MAX_MS = 2000;
+
 /**
  * While changes pour in, a drawing they cause is followed by a wait this many times as long as
  * the drawing took: on a slow device drawings in between take a small share of the pour.
@@ -35,26 +38,24 @@ export function subscribeByFrame(
   let quietTicks = 0;
   // Since when a change waits untold.
   let waitingSince: number | undefined;
-  // When the listener was last told, until the next tick shows how long its drawing took.
-  let toldAt: number | undefined;
   let hold = POUR_HOLD_MS;
   const tell = () => {
     waitingSince = undefined;
-    toldAt = now();
+    const toldAt = now();
     listener();
+    // A screen told of a change draws in a microtask queued while it was told: this one runs
+    // right after that drawing.
+    queueMicrotask(() => {
+      const drawing = now() - toldAt;
+      hold = Math.min(POUR_HOLD_MAX_MS, Math.max(POUR_HOLD_MS, POUR_DRAW_SHARE * drawing));
+    });
   };
   const endTick = () => {
     cancelTick = undefined;
-    if (toldAt !== undefined) {
-      hold = Math.max(POUR_HOLD_MS, POUR_DRAW_SHARE * (now() - toldAt));
-      toldAt = undefined;
-    }
     quietTicks = changed ? 0 : quietTicks + 1;
     changed = false;
     if (quietTicks >= QUIET_TICKS) {
       if (waitingSince !== undefined) tell();
-      // No tick follows to time this drawing.
-      toldAt = undefined;
       return;
     }
     cancelTick = nextTick(endTick);
