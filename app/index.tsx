@@ -1,3 +1,3 @@
-import { Index } from '@/chat/home';
+import { Index } from '@/chat/home/IndexScreen';
 
 export default Index;

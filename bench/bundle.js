@@ -1,31 +1,128 @@
-// Size of the browser build's entry bundle against an empty Expo app's. Run by hand:
-// npm run bench:bundle
+// The cold start of the browser build against an empty Expo app built in the same run: the
+// script bytes that a cold start fetches in an English browser, and the time until the first
+// screen shows (the pairing screen; the empty app's text) at 390×844 with the CPU slowed 4×,
+// app and floor taking turns, each round in a fresh browser context. Run by hand:
+// npm run bench:bundle (BENCH_ROUNDS=5 for more rounds; PELLUM_WEB_DIR to reuse a build).
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
-const { buildWeb } = require('../e2e/support/webBuild');
+const { launchBrowser } = require('../e2e/support/browser');
+const { startStaticServer } = require('../e2e/support/staticServer');
+const { buildWeb, ROOT } = require('../e2e/support/webBuild');
+const english = require('../locales/en.json');
 
-// An empty app: Expo SDK 56.0.23 with expo-router and one screen that shows a text, exported
-// with `expo export --platform web`; measured 2026-12-26.
-const EMPTY_APP_BYTES = 1088559;
-const BOUND = 2;
+const { ROUNDS, probedPage, quiet, report, serveApp, takeTurns } = require('./browser/session');
 
-function entryBundle(dir) {
+const RATE = 4;
+const BOUNDS = { bytes: 2, start: 1.4 };
+const PAIRING_TITLE = english['pair.title'];
+const EMPTY_TEXT = 'Empty app';
+
+/** The empty app of bench/empty, exported with the project's own node_modules. */
+function buildEmptyApp() {
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'pellum-empty-'));
+  fs.cpSync(path.join(__dirname, 'empty'), project, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const pkg = require('../package.json');
+  const versions = (names) =>
+    Object.fromEntries(names.map((name) => [name, pkg.dependencies[name]]));
+  fs.writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({
+      name: 'empty-app',
+      private: true,
+      main: 'expo-router/entry',
+      dependencies: versions([
+        'expo',
+        'expo-router',
+        'react',
+        'react-dom',
+        'react-native',
+        'react-native-web',
+      ]),
+    }),
+  );
+  fs.writeFileSync(
+    path.join(project, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Empty',
+        slug: 'empty',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  return { dir: buildWeb(path.join(project, 'dist'), project), project };
+}
+
+function entryBytes(dir) {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   const entry = fs.readdirSync(js).find((name) => /^entry-.*\.js$/.test(name));
   if (!entry) throw new Error(`no entry bundle in ${js}`);
   return fs.statSync(path.join(js, entry)).size;
 }
 
-const dir = buildWeb();
-try {
-  const bytes = entryBundle(dir);
-  const ratio = bytes / EMPTY_APP_BYTES;
-  const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
-  console.log(
-    `entry bundle ${mb(bytes)} · empty app ${mb(EMPTY_APP_BYTES)} · ratio ${ratio.toFixed(2)} (bound ${BOUND})`,
-  );
-  if (ratio > BOUND) process.exitCode = 1;
-} finally {
-  fs.rmSync(dir, { recursive: true, force: true });
+/** One cold start: the script bytes fetched and the ms until `text` shows. */
+async function coldStart(browser, url, text) {
+  const { context, page } = await probedPage(browser, { rate: RATE });
+  try {
+    const bodies = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+    await page.goto(url);
+    const shown = await page.evaluate((wanted) => window.__bench.shownAt(wanted), text);
+    await quiet(page);
+    const bytes = (await Promise.all(bodies)).reduce((sum, body) => sum + body.length, 0);
+    return { shown, bytes };
+  } finally {
+    await context.close();
+  }
 }
+
+async function main() {
+  const app = await serveApp();
+  const empty = buildEmptyApp();
+  const floor = await startStaticServer(empty.dir);
+  const browser = await launchBrowser();
+  let held = true;
+  try {
+    const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+    console.log(
+      `entry bundles: app ${mb(entryBytes(app.dir))} · empty app ${mb(entryBytes(empty.dir))}`,
+    );
+    const of = await takeTurns({
+      app: () => coldStart(browser, app.url, PAIRING_TITLE),
+      floor: () => coldStart(browser, floor.url, EMPTY_TEXT),
+    });
+    console.log(`\nCold start in an English browser, ${ROUNDS} rounds, medians (min–max)`);
+    held =
+      report(
+        'script bytes fetched',
+        of('app', 'bytes'),
+        of('floor', 'bytes'),
+        BOUNDS.bytes,
+        'MB',
+      ) && held;
+    held =
+      report(
+        `until the first screen shows, ${RATE}× CPU`,
+        of('app', 'shown'),
+        of('floor', 'shown'),
+        BOUNDS.start,
+      ) && held;
+  } finally {
+    await browser.close();
+    await floor.close();
+    await app.close();
+    fs.rmSync(empty.project, { recursive: true, force: true });
+  }
+  if (!held) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -6,6 +6,7 @@ import { events, type EventSpec } from '@/chat/items/testing/events';
 import { renderLog } from '@/chat/views/testing/renderLog';
 import { HubConnection, HubError } from '@/core/connection';
 import { fakeSocketClient, type FakeSocket } from '@/core/connection/testing/fakeSocket';
+import { TICK_MS } from '@/core/hub/tick';
 import { chatInfo, projectInfo } from '@/core/testing/records';
 import type { ChatInfo } from '@/protocol';
 import {
@@ -66,10 +67,10 @@ const sent = (type: string) =>
     .messages()
     .filter((message) => message.type === type);
 
-// The pane draws a connection's changes once a frame.
+// The pane draws a run of changes once it has settled, a few ticks of about a frame on.
 const frame = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 3 * TICK_MS));
   });
 
 async function receive(...messages: object[]) {

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAttachments } from '@/chat/attachments';
 import { Composer, DEFAULT_SETTINGS, layerSettings, sendOptions } from '@/chat/composer';
-import { useChatItems, type OnAnswer } from '@/chat/views';
+import type { OnAnswer } from '@/chat/views';
 import { useHubValue, usePairedHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { projectLabel } from '@/core/labels';
@@ -17,10 +17,9 @@ import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
 import { ArtifactPanel, type OpenArtifact } from './ArtifactPanel';
-import { Feed } from './Feed';
+import { ChatFeed } from './ChatFeed';
 import { EndFollower } from './follow';
 import { StatusLine } from './StatusLine';
-import { useChatEvents } from './useChatEvents';
 import { useOverrides } from './useOverrides';
 
 export type ChatPaneProps = {
@@ -62,9 +61,6 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
     hub.watch(chatId);
   }, [hub, chatId]);
 
-  const events = useChatEvents(hub, chatId);
-  const items = useChatItems(events);
-  const drawn = useMemo(() => items.filter((item) => item.type !== 'raw'), [items]);
   const follower = useFollower(chatId);
 
   const onAnswer = useCallback<OnAnswer>(
@@ -141,9 +137,10 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
           <View style={styles.edge}>
             <ConnectionBanner state={connection} />
           </View>
-          <Feed
+          <ChatFeed
             key={chatId}
-            items={drawn}
+            hub={hub}
+            chatId={chatId}
             onAnswer={onAnswer}
             onOpenArtifact={onOpenArtifact}
             emptyHint={emptyHint ?? t('chat.emptyHint')}

@@ -1,11 +1,24 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ChatItem } from '@/chat/items';
@@ -13,6 +26,7 @@ import { ChatItemView, type OnAnswer } from '@/chat/views';
 import type { ArtifactEventData } from '@/protocol';
 import { Muted } from '@/ui/controls';
 
+import { FeedCellsBuilder, type FeedCellData } from './feedCells';
 import { END_SLACK, type EndFollower } from './follow';
 
 export type FeedProps = {
@@ -32,29 +46,42 @@ const WINDOW_SCREENS = 21;
 // On phones the platform keeps what the reader sees in place as rows come in at the end, and
 // follows them while the reader is near it.
 const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: END_SLACK };
+// Rows per cell of the list. Every change of the list draws each of its cells again, however
+// cheaply; in the browser five rows share a cell, so a new event there touches a fifth as many.
+// The phone keeps one row a cell: it holds the reader's place by the first cell in view, which
+// a growing cell of several rows would move.
+const ROWS_PER_CELL = Platform.OS === 'web' ? 5 : 1;
+// Cells drawn first: the newest one may hold a single row.
+const FIRST_CELLS = 1 + Math.ceil((FIRST_ROWS - 1) / ROWS_PER_CELL);
+// The list then grows its window around the visible part by about ten rows at a time, so that a
+// growing step never holds up an event that comes in meanwhile for long.
+const CELLS_PER_STEP = Math.ceil(10 / ROWS_PER_CELL);
 
-const keyOf = (item: ChatItem) => item.key;
+const keyOf = (cell: FeedCellData) => cell.key;
+
+type RowActions = Pick<FeedProps, 'onAnswer' | 'onOpenArtifact'>;
+
+// The rows' callbacks reach them past the list's cells, so a cell draws again only for its items.
+const Actions = createContext<RowActions>({ onAnswer: () => false, onOpenArtifact: () => {} });
+
+/** The feed's cells, newest first; a cell whose items did not change stays the same object. */
+function useCells(items: readonly ChatItem[]): readonly FeedCellData[] {
+  const [builder] = useState(() => new FeedCellsBuilder(ROWS_PER_CELL));
+  return useMemo(() => builder.update(items), [builder, items]);
+}
 
 function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: FeedProps) {
-  const list = useRef<FlatList<ChatItem>>(null);
+  const list = useRef<FlatList<FeedCellData>>(null);
   // Newest first in a list drawn from the bottom: a chat opens at its end with only its last
   // rows drawn, however long it is, and new rows come in where the reader already is.
-  const newestFirst = useMemo(() => [...items].reverse(), [items]);
+  const cells = useCells(items);
+  const actions = useMemo(() => ({ onAnswer, onOpenArtifact }), [onAnswer, onOpenArtifact]);
 
   useEffect(
     () => follower.attach((offset) => list.current?.scrollToOffset({ offset, animated: false })),
     [follower],
   );
   useEffect(() => follower.changed(), [follower, items]);
-
-  const renderItem = useCallback<ListRenderItem<ChatItem>>(
-    ({ item }) => (
-      <View style={styles.row} testID="chat-row">
-        <ChatItemView item={item} onAnswer={onAnswer} onOpenArtifact={onOpenArtifact} />
-      </View>
-    ),
-    [onAnswer, onOpenArtifact],
-  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -69,25 +96,76 @@ function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Feed
   );
 
   return (
-    <FlatList
-      ref={list}
-      testID="chat-feed"
-      inverted
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={newestFirst}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={FIRST_ROWS}
-      windowSize={WINDOW_SCREENS}
-      maintainVisibleContentPosition={KEEP_POSITION}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
-      ListEmptyComponent={<Muted text={emptyHint} style={styles.empty} />}
-    />
+    <Actions.Provider value={actions}>
+      <FlatList
+        ref={list}
+        testID="chat-feed"
+        inverted
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={cells}
+        keyExtractor={keyOf}
+        renderItem={renderCell}
+        CellRendererComponent={FeedCell}
+        initialNumToRender={FIRST_CELLS}
+        maxToRenderPerBatch={CELLS_PER_STEP}
+        windowSize={WINDOW_SCREENS}
+        maintainVisibleContentPosition={KEEP_POSITION}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        ListEmptyComponent={<Muted text={emptyHint} style={styles.empty} />}
+      />
+    </Actions.Provider>
   );
 }
+
+/** One item's row; drawn again only when its item changes. */
+const FeedRow = memo(function FeedRow({ item }: { item: ChatItem }) {
+  const { onAnswer, onOpenArtifact } = useContext(Actions);
+  return (
+    <View style={styles.row} testID="chat-row">
+      <ChatItemView item={item} onAnswer={onAnswer} onOpenArtifact={onOpenArtifact} />
+    </View>
+  );
+});
+
+// The rows of a cell in the list's own order, newest first, laid out from the bottom like the
+// list around them.
+const renderCell: ListRenderItem<FeedCellData> = ({ item: cell }) => (
+  <View style={styles.cell}>
+    {cell.items.map((_, index) => {
+      const item = cell.items[cell.items.length - 1 - index]!;
+      return <FeedRow key={item.key} item={item} />;
+    })}
+  </View>
+);
+
+type CellProps = ViewProps & { item: FeedCellData; cellKey: string; index: number };
+
+function Cell({ item: _cell, cellKey: _key, index: _index, ...view }: CellProps) {
+  return <View {...view} />;
+}
+
+function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((part, index) => part === b[index]);
+}
+
+/**
+ * A cell of the list, drawn again only when its items or its own layout change: a new row at
+ * the end moves every other cell's index by one, and leaves the cells as they are. Its content
+ * is its items' rows alone, and its focus handler only names the cell's key.
+ */
+const FeedCell = memo(
+  Cell,
+  (before, next) =>
+    before.item === next.item &&
+    before.cellKey === next.cellKey &&
+    before.onLayout === next.onLayout &&
+    sameStyle(before.style, next.style),
+);
 
 /**
  * The feed of a chat: a virtualised list of the item views. Its props change only with the items
@@ -99,6 +177,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Drawn from the bottom: the top padding is the space under the newest row.
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  cell: { flexDirection: 'column-reverse' },
   row: { paddingVertical: 7 },
   empty: { textAlign: 'center', paddingTop: 24 },
 });

@@ -68,6 +68,7 @@ describe('construction and connect', () => {
       state: 'connecting',
       protocol: 0,
       version: 0,
+      eventsVersion: 0,
       statusVersion: 0,
       settingsVersion: 0,
       artifactsVersion: 0,
@@ -274,6 +275,7 @@ describe('chat streams', () => {
   test('only events above the last held seq are appended, each time as a new list', () => {
     const { hub, listener, socket } = online();
     const empty = hub.chatEvents('c1');
+    const before = counters(hub);
     expect(hub.chatEvents('other')).toBe(empty);
 
     socket.receive(event('c1', 0));
@@ -292,6 +294,9 @@ describe('chat streams', () => {
     expect(second).toEqual([event('c1', 1), event('c1', 3)]);
     expect(hub.lastSeq('c1')).toBe(3);
     expect(listener).toHaveBeenCalledTimes(2);
+    // Each appended event is a change, and counts as one of the chat events.
+    expect(counters(hub)).toEqual({ ...before, version: before.version + 2 });
+    expect(hub.eventsVersion).toBe(2);
     expect(hub.chatEvents('other')).toBe(empty);
     expect(empty).toHaveLength(0);
     expect(Object.isFrozen(empty)).toBe(true);

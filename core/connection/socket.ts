@@ -229,7 +229,9 @@ export class SocketConnection extends ConnectionBase {
         this.onWelcome(message.protocol, message.minProtocol);
         return;
       case 'event':
-        if (this.streams.append(message)) this.changed();
+        if (!this.streams.append(message)) return;
+        this._eventsVersion += 1;
+        this.changed();
         return;
       case 'status':
         this.streams.setState(message.chatId, message.state);

@@ -7,6 +7,7 @@ export class ConnectionBase {
   protected _state: ConnectionState = 'connecting';
   protected _protocol = 0;
   protected _version = 0;
+  protected _eventsVersion = 0;
   protected _statusVersion = 0;
   protected _settingsVersion = 0;
   protected _artifactsVersion = 0;
@@ -32,6 +33,11 @@ export class ConnectionBase {
   /** Raised by every change. */
   get version(): number {
     return this._version;
+  }
+
+  /** Raised by every event appended to a chat's stream, which raises `version` too. */
+  get eventsVersion(): number {
+    return this._eventsVersion;
   }
 
   get statusVersion(): number {

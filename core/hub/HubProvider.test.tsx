@@ -8,6 +8,7 @@ import { settle } from '@/core/testing/settle';
 
 import { HubProvider, useHubContext } from './HubProvider';
 import { installSockets, welcome } from './testing/sockets';
+import { TICK_MS } from './tick';
 import { useHub } from './useHub';
 import { UNPAIR_WAIT_MS, useUnpair } from './useUnpair';
 
@@ -16,6 +17,9 @@ jest.mock('@/platform/store', () => jest.requireActual('@/platform/store/memoryS
 const KEY = 'pellum.credentials';
 const first = { url: 'https://hub.example', deviceId: 'dev-1', token: 'tok-1' };
 const second = { url: 'http://127.0.0.1:8787', deviceId: 'dev-2', token: 'tok-2' };
+
+// Screens draw a run of changes once it has settled, a few ticks of about a frame on.
+const SETTLED_MS = 3 * TICK_MS;
 
 const wrapper = ({ children }: { children: ReactNode }) => <HubProvider>{children}</HubProvider>;
 
@@ -109,21 +113,48 @@ describe('start-up', () => {
     const { result } = await paired();
     act(() => {
       sockets.latest().open();
-      // Screens draw a connection's changes once a frame.
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(SETTLED_MS);
     });
     act(() => {
       sockets.latest().receive(welcome());
-      // Screens draw a connection's changes once a frame.
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(SETTLED_MS);
     });
     expect(result.current.state).toBe('online');
     act(() => {
       sockets.latest().drop(1006);
-      // Screens draw a connection's changes once a frame.
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(SETTLED_MS);
     });
     expect(result.current.state).toBe('offline');
+  });
+
+  it('leaves the caller of useHub as it was when only a chat got events', async () => {
+    let draws = 0;
+    memoryStore.data.set(KEY, JSON.stringify(first));
+    renderHook(
+      () => {
+        const hub = useHubOrError();
+        if (typeof hub !== 'string') draws += 1;
+      },
+      { wrapper },
+    );
+    await settle();
+    const receive = (message: object) =>
+      act(() => {
+        sockets.latest().receive(message);
+        jest.advanceTimersByTime(SETTLED_MS);
+      });
+    act(() => {
+      sockets.latest().open();
+      jest.advanceTimersByTime(SETTLED_MS);
+    });
+    receive(welcome());
+    const online = draws;
+    for (let seq = 1; seq <= 5; seq += 1) {
+      receive({ type: 'event', chatId: 'c1', seq, at: seq, kind: 'text', data: { text: 'x' } });
+    }
+    expect(draws).toBe(online);
+    receive({ type: 'status', chatId: 'c1', state: 'running' });
+    expect(draws).toBe(online + 1);
   });
 
   it('drops a pairing read that arrives after the provider went away', async () => {
@@ -175,13 +206,11 @@ describe('signIn and signOut', () => {
     const { result, hub: old } = await paired();
     act(() => {
       sockets.latest().open();
-      // Screens draw a connection's changes once a frame.
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(SETTLED_MS);
     });
     act(() => {
       sockets.latest().receive(welcome(13));
-      // Screens draw a connection's changes once a frame.
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(SETTLED_MS);
     });
     expect(result.current.state).toBe('online');
 
@@ -195,6 +224,18 @@ describe('signIn and signOut', () => {
     expect(result.current.state).toBe('connecting');
     expect(sockets.latest().url).toBe('ws://127.0.0.1:8787/ws');
     expect(JSON.parse(memoryStore.data.get(KEY)!)).toEqual(second);
+  });
+
+  it('a sign-out right after a sign-in is the last word, also while the sign-in connects', async () => {
+    const { result } = await start();
+    await act(async () => {
+      const signIn = result.current.context.signIn(first);
+      const signOut = result.current.context.signOut();
+      await Promise.all([signIn, signOut]);
+    });
+    expect(result.current.context.hub).toBeNull();
+    expect(memoryStore.data.has(KEY)).toBe(false);
+    expect(sockets.sockets).toHaveLength(0);
   });
 
   it('signIn pairs an unpaired app', async () => {

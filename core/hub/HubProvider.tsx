@@ -9,8 +9,10 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { HubConnection, type Credentials } from '@/core/connection';
+import type { Credentials, HubConnection } from '@/core/connection';
 import { clearCredentials, loadCredentials, saveCredentials } from '@/core/storage';
+
+import { connectionFor } from './connectionFor';
 
 export type HubContext = {
   /** undefined while the stored pairing is read, null while unpaired, else the one connection. */
@@ -32,14 +34,18 @@ export function HubProvider({ children }: { children: ReactNode }) {
   const alive = useRef(true);
   // Once signIn or signOut has decided, a slow first read must not undo it.
   const decided = useRef(false);
+  // Raised by each decision, so that a sign-in still making its connection does not undo a later one.
+  const decisions = useRef(0);
 
   useEffect(() => {
     alive.current = true;
-    void loadCredentials().then((credentials) => {
-      if (!alive.current || decided.current) return;
-      decided.current = true;
-      setHub(credentials ? new HubConnection(credentials) : null);
-    });
+    void loadCredentials()
+      .then((credentials) => (credentials ? connectionFor(credentials) : null))
+      .then((connection) => {
+        if (!alive.current || decided.current) return;
+        decided.current = true;
+        setHub(connection);
+      });
     return () => {
       alive.current = false;
     };
@@ -54,15 +60,17 @@ export function HubProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (credentials: Credentials) => {
     await saveCredentials(credentials);
-    if (!alive.current) return;
     decided.current = true;
-    setHub(new HubConnection(credentials));
+    const decision = ++decisions.current;
+    const connection = await connectionFor(credentials);
+    if (alive.current && decisions.current === decision) setHub(connection);
   }, []);
 
   const signOut = useCallback(async () => {
     await clearCredentials();
     if (!alive.current) return;
     decided.current = true;
+    decisions.current += 1;
     setHub(null);
   }, []);
 

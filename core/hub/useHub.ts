@@ -8,8 +8,11 @@ import { useHubContext } from './HubProvider';
 const noop = () => {};
 
 /**
- * The connection of a paired screen; the caller renders again whenever the connection's
- * `version` moved, at most once a frame. Only for screens that exist while paired.
+ * The connection of a paired screen; the caller renders again whenever the connection changed
+ * in anything but a chat's events (`version` moved further than `eventsVersion`), a burst of
+ * changes once (see `subscribeByFrame`). Events are followed only by what shows them
+ * (`useChatEvents`): a live event draws its row, not every screen. Only for screens that exist
+ * while paired.
  */
 export function useHub(): HubConnection {
   const { hub } = useHubContext();
@@ -17,7 +20,7 @@ export function useHub(): HubConnection {
     (listener: () => void) => (hub ? subscribeByFrame(hub, listener) : noop),
     [hub],
   );
-  const version = useCallback(() => hub?.version ?? -1, [hub]);
+  const version = useCallback(() => (hub ? hub.version - hub.eventsVersion : -1), [hub]);
   useSyncExternalStore(subscribe, version);
   if (!hub) throw new Error('Устройство не привязано');
   return hub;

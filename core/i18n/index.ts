@@ -3,6 +3,8 @@ export {
   availableLocales,
   formatDecimal,
   getLocale,
+  isRegistered,
+  offerLocale,
   onLocaleChange,
   registerLocale,
   registeredCodes,

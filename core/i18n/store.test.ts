@@ -5,6 +5,8 @@ import {
   BASE_LOCALE,
   formatDecimal,
   getLocale,
+  isRegistered,
+  offerLocale,
   onLocaleChange,
   registerLocale,
   registeredCodes,
@@ -184,6 +186,28 @@ describe('availableLocales', () => {
         { code: 'x-plural', name: 'x-plural' },
       ]),
     );
+  });
+});
+
+describe('offerLocale', () => {
+  test('a language offered before its catalogue resolves and lists, and shows English till it comes', () => {
+    offerLocale('nl', 'Dutch');
+    expect(isRegistered('nl')).toBe(false);
+    expect(resolveLocale('nl', [])).toBe('nl');
+    expect(resolveLocale('system', ['nl-BE'])).toBe('nl');
+    expect(availableLocales()).toContainEqual({ code: 'nl', name: 'Dutch' });
+    setLocale('nl');
+    expect(getLocale()).toBe('en');
+    expect(t('common.close')).toBe(english['common.close']);
+
+    registerLocale('nl', { '@name': 'Nederlands', 'common.close': 'Shut' });
+    setLocale('nl');
+    expect(t('common.close')).toBe('Shut');
+    expect(availableLocales()).toContainEqual({ code: 'nl', name: 'Nederlands' });
+    // Offering it again changes nothing, nor its place.
+    offerLocale('nl', 'Again');
+    expect(availableLocales()).toContainEqual({ code: 'nl', name: 'Nederlands' });
+    expect(registeredCodes().filter((code) => code === 'nl')).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,9 @@ import type { LocaleCatalogue, LocaleLink, Translate, TranslateParams } from './
 export const BASE_LOCALE = 'en';
 
 const registry = new Map<string, LocaleCatalogue>([[BASE_LOCALE, english]]);
+// Every language the app offers, in the order offered, with its own name: a registered one, or one
+// whose catalogue is fetched when it is chosen.
+const offered = new Map<string, string>([[BASE_LOCALE, english['@name']]]);
 const listeners = new Set<() => void>();
 let current = BASE_LOCALE;
 let chain: readonly LocaleLink[] = buildChain(BASE_LOCALE);
@@ -56,34 +59,52 @@ export function onLocaleChange(listener: () => void): () => void {
 }
 
 /**
- * Adds or replaces the catalogue of `code`. The current language and its chain stay as they
- * are: catalogues are registered at start-up, before a language is chosen.
+ * Adds or replaces the catalogue of `code`, which the app then offers. The current language and
+ * its chain stay as they are: a language switches when it is set again.
  */
 export function registerLocale(code: string, catalogue: LocaleCatalogue): void {
   registry.set(code, catalogue);
+  offered.set(code, nameOf(code, catalogue));
 }
 
+/**
+ * Offers a language whose catalogue is not registered yet, under its own name, unless it is
+ * offered already. It resolves and lists like a registered one; set as the current language, it
+ * shows English until its catalogue is registered and it is set again.
+ */
+export function offerLocale(code: string, name: string): void {
+  if (!offered.has(code)) offered.set(code, name);
+}
+
+/** The languages whose catalogues are registered, in the order of registration. */
 export function registeredCodes(): string[] {
   return [...registry.keys()];
 }
 
+export function isRegistered(code: string): boolean {
+  return registry.has(code);
+}
+
 /** The language for a preference ("system" or a code) and the device's language tags. */
 export function resolveLocale(preference: string, deviceTags: readonly string[]): string {
-  if (registry.has(preference)) return preference;
-  return matchLocale(registeredCodes(), deviceTags) ?? BASE_LOCALE;
+  if (offered.has(preference)) return preference;
+  return matchLocale([...offered.keys()], deviceTags) ?? BASE_LOCALE;
 }
 
 export type AvailableLocale = { code: string; name: string };
 
-/** Every registered language under its own name, ordered by that name. */
+/** Every offered language under its own name, ordered by that name. */
 export function availableLocales(): AvailableLocale[] {
-  const list = [...registry].map(([code, catalogue]) => {
-    const name = Object.prototype.hasOwnProperty.call(catalogue, '@name')
-      ? catalogue['@name']
-      : undefined;
-    return { code, name: typeof name === 'string' ? name : code };
-  });
+  const list = [...offered].map(([code, name]) => ({ code, name }));
   return list.sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** A catalogue's "@name", or its code when it has no text there. */
+function nameOf(code: string, catalogue: LocaleCatalogue): string {
+  const name = Object.prototype.hasOwnProperty.call(catalogue, '@name')
+    ? catalogue['@name']
+    : undefined;
+  return typeof name === 'string' ? name : code;
 }
 
 /** `value` with exactly `digits` decimals, in the current language's separators. */

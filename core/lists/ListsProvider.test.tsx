@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { HubProvider, useHub, useHubContext } from '@/core/hub';
+import { TICK_MS } from '@/core/hub/tick';
 import { installSockets, welcome } from '@/core/hub/testing/sockets';
 import { memoryStore } from '@/platform/store/memoryStore';
 import type { ChatInfo, HubSettings, ProjectInfo } from '@/protocol';
@@ -78,6 +79,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Screens draw a run of changes once it has settled, a few ticks of about a frame on.
+const SETTLED_MS = 3 * TICK_MS;
+
 async function advance(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));
   await settle();
@@ -111,13 +115,11 @@ async function mount() {
 async function goOnline(protocol = 15): Promise<void> {
   act(() => {
     sockets.latest().open();
-    // Screens draw a connection's changes once a frame.
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(SETTLED_MS);
   });
   act(() => {
     sockets.latest().receive(welcome(protocol));
-    // Screens draw a connection's changes once a frame.
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(SETTLED_MS);
   });
   await settle();
 }
@@ -125,8 +127,7 @@ async function goOnline(protocol = 15): Promise<void> {
 const receive = async (message: object) => {
   act(() => {
     sockets.latest().receive(message);
-    // Screens draw a connection's changes once a frame.
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(SETTLED_MS);
   });
   await settle();
 };
@@ -162,16 +163,14 @@ it('asks nothing until online, then loads everything, the lists 150 ms later', a
   });
   act(() => {
     sockets.latest().open();
-    // Screens draw a connection's changes once a frame.
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(SETTLED_MS);
   });
   await advance(1000);
   expect(fetchFake.calls).toHaveLength(0);
 
   act(() => {
     sockets.latest().receive(welcome());
-    // Screens draw a connection's changes once a frame.
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(SETTLED_MS);
   });
   await settle();
   expect([asked('/models'), asked('/models/default'), asked('/settings')]).toEqual([1, 1, 1]);
@@ -233,8 +232,7 @@ describe('going offline', () => {
       await advance(when === 'in flight' ? LISTS_DELAY_MS : 100);
       act(() => {
         sockets.latest().drop(1006);
-        // Screens draw a connection's changes once a frame.
-        jest.advanceTimersByTime(0);
+        jest.advanceTimersByTime(SETTLED_MS);
       });
       await settle();
       expect(result.current.hub.state).toBe('offline');
@@ -260,8 +258,7 @@ describe('going offline', () => {
     const before = result.current.lists;
     act(() => {
       sockets.latest().drop(1006);
-      // Screens draw a connection's changes once a frame.
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(SETTLED_MS);
     });
     await advance(LISTS_DELAY_MS);
     expect(result.current.lists).toMatchObject({
@@ -369,8 +366,7 @@ it('reload loads the lists and the models, and waits for the connection', async 
 
   act(() => {
     sockets.latest().drop(1006);
-    // Screens draw a connection's changes once a frame.
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(SETTLED_MS);
   });
   await settle();
   forgetCalls();

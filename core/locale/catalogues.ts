@@ -1,11 +1,11 @@
-import type { DeferredCatalogue } from './order';
+import type { CatalogueLoader } from './order';
 
-export { CATALOGUE_ORDER } from './order';
+export { CATALOGUE_ORDER, LANGUAGES } from './order';
 
 /**
  * Every catalogue file in locales/, by its code, in registration order; a new catalogue is one
- * line here and one in the browser build's table. English stays in the list although the
- * runtime holds it from the start.
+ * line here, one in the browser build's table and one in the table of names. English stays in
+ * the list although the runtime holds it from the start.
  */
 export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[] = [
   ['de', require('@/locales/de.json')],
@@ -21,4 +21,4 @@ export const CATALOGUE_FILES: readonly (readonly [code: string, file: unknown])[
 ];
 
 /** The phone holds every catalogue in its bundle: none is fetched later. */
-export const DEFERRED_CATALOGUES: readonly DeferredCatalogue[] = [];
+export const CATALOGUE_LOADERS: Readonly<Record<string, CatalogueLoader>> = {};

@@ -1,3 +1,3 @@
 export { LocaleSync, useCataloguesReady } from './LocaleSync';
-export { CATALOGUE_FILES, CATALOGUE_ORDER, DEFERRED_CATALOGUES } from './catalogues';
+export { CATALOGUE_FILES, CATALOGUE_LOADERS, CATALOGUE_ORDER, LANGUAGES } from './catalogues';
 export { registerCatalogues } from './register';

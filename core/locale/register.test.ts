@@ -3,7 +3,8 @@ import { join } from 'path';
 
 import { getLocale, registeredCodes, setLocale, t } from '@/core/i18n';
 
-import { CATALOGUE_FILES, CATALOGUE_ORDER } from './catalogues';
+import { CATALOGUE_FILES, CATALOGUE_ORDER, LANGUAGES } from './catalogues';
+import * as web from './catalogues.web';
 import { registerCatalogues } from './register';
 // Loading the synchroniser registers the app's catalogues.
 import './LocaleSync';
@@ -22,6 +23,21 @@ describe('the catalogue table', () => {
     for (const [code, file] of CATALOGUE_FILES) {
       expect(file).toEqual(JSON.parse(readFileSync(join(LOCALES, `${code}.json`), 'utf8')));
     }
+  });
+
+  it('names each language as its own catalogue does', () => {
+    const names = LANGUAGES.map(([code]) => {
+      const file = JSON.parse(readFileSync(join(LOCALES, `${code}.json`), 'utf8'));
+      return [code, file['@name']];
+    });
+    expect(LANGUAGES).toEqual(names);
+  });
+
+  it('in the browser build bundles English and fetches every other catalogue', () => {
+    expect(web.CATALOGUE_FILES.map(([code]) => code)).toEqual(['en']);
+    expect(Object.keys(web.CATALOGUE_LOADERS)).toEqual(
+      CATALOGUE_ORDER.filter((code) => code !== 'en'),
+    );
   });
 
   it('is registered on loading the synchroniser, English first', () => {

@@ -1,4 +1,4 @@
-import { normalizeUrl, usableHubUrl } from '@/core/connection';
+import { normalizeUrl, usableHubUrl } from '@/core/connection/address';
 
 /** What a pairing link or app link carries once read back. */
 export interface ParsedPairingLink {

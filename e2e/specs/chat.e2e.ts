@@ -53,6 +53,19 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
     const list = await openChatList(page, phone);
     await chatLink(list, title).click();
     await page.getByTestId('chat-pane').waitFor();
+    await historyShown(page);
+  }
+
+  // The history comes in as one burst and shows once it has arrived: the rows stop changing.
+  async function historyShown(page: Page) {
+    let last = -1;
+    let steady = 0;
+    await waitUntil(async () => {
+      const count = await pane(page).getByTestId('chat-row').count();
+      steady = count === last ? steady + 1 : 0;
+      last = count;
+      return steady >= 6;
+    }, 'the chat history shows');
   }
 
   // The home screen stays below the chat in the stack: look only inside the chat.

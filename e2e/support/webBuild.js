@@ -6,9 +6,10 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-function buildWeb(outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellum-web-'))) {
+/** Exports the browser build of the project at `root` (this app by default) into `outDir`. */
+function buildWeb(outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellum-web-')), root = ROOT) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
+    cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
-import { pairDevice } from '@/core/connection';
+import { pairDevice } from '@/core/connection/pairDevice';
 import { useHubContext } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import {

@@ -1,19 +1,18 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { HubProvider, useHubContext } from '@/core/hub';
-import { ListsProvider } from '@/core/lists';
 import { LocaleSync, useCataloguesReady } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
-import { SettingsProvider } from '@/settings';
 import { ScreenBoundary } from '@/ui/boundary';
 import { Loading } from '@/ui/controls';
-import { Shell } from '@/ui/shell';
 import { useScheme, useTheme } from '@/ui/theme';
 import { WindowStrip } from '@/ui/window';
+
+import { PairedFrame } from './pairedFrame';
 
 export function RootLayout() {
   return (
@@ -28,32 +27,30 @@ export function RootLayout() {
   );
 }
 
-// The stored pairing gates the interface (and, in the browser build, the catalogues still on
-// their way); the preferences start at their defaults.
+// The stored pairing gates the interface (and, in the browser build, the catalogue of the
+// language in use while it is on its way, then the paired frame's code once paired); the
+// preferences start at their defaults.
 function Navigator() {
   const { hub } = useHubContext();
   const catalogues = useCataloguesReady();
   const scheme = useScheme();
   const palette = useTheme();
-  if (hub === undefined || !catalogues) {
-    return (
-      <View role="main" style={[styles.fill, { backgroundColor: palette.bg }]}>
-        <Loading />
-      </View>
-    );
-  }
+  const loading = (
+    <View role="main" style={[styles.fill, { backgroundColor: palette.bg }]}>
+      <Loading />
+    </View>
+  );
+  if (hub === undefined || !catalogues) return loading;
   const paired = hub !== null;
   return (
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {paired ? (
-        <ListsProvider>
-          <SettingsProvider>
-            <Shell>
-              <Screens paired />
-            </Shell>
-          </SettingsProvider>
-        </ListsProvider>
+        <Suspense fallback={loading}>
+          <PairedFrame>
+            <Screens paired />
+          </PairedFrame>
+        </Suspense>
       ) : (
         <SafeAreaView style={[styles.fill, { backgroundColor: palette.bg }]}>
           <WindowStrip />

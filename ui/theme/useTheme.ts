@@ -1,8 +1,7 @@
-import { useColorScheme } from 'react-native';
-
 import { usePhone } from '@/core/layout';
 import { usePrefs } from '@/core/prefs';
 
+import { useDeviceScheme } from './deviceScheme';
 import { DARK, LIGHT, PHONE_DARK, type Palette } from './palettes';
 
 export type Scheme = 'light' | 'dark';
@@ -10,7 +9,7 @@ export type Scheme = 'light' | 'dark';
 /** The colour scheme: the theme preference, or for "system" the device's (light when it has none). */
 export function useScheme(): Scheme {
   const { theme } = usePrefs().prefs;
-  const device = useColorScheme();
+  const device = useDeviceScheme();
   if (theme === 'light' || theme === 'dark') return theme;
   return device === 'dark' ? 'dark' : 'light';
 }

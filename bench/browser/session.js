@@ -1,0 +1,108 @@
+// What the browser benchmarks share: the build, the page servers, a throttled page and the
+// figures beside their floors.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { startStaticServer } = require('../../e2e/support/staticServer');
+const { buildWeb } = require('../../e2e/support/webBuild');
+
+const { PROBE } = require('./probe');
+
+// A mid-range phone: the phone layout, the CPU four times slower than this machine's.
+const VIEWPORT = { width: 390, height: 844 };
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 3);
+
+/** The browser build (PELLUM_WEB_DIR names a ready one), served on loopback until closed. */
+async function serveApp() {
+  const given = process.env.PELLUM_WEB_DIR;
+  const dir = given || buildWeb();
+  const server = await startStaticServer(dir);
+  return {
+    url: server.url,
+    dir,
+    close: async () => {
+      await server.close();
+      if (!given) fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** This folder's own pages (the floors), served on loopback. */
+function serveFloors() {
+  return startStaticServer(path.join(__dirname));
+}
+
+/** A fresh context with the probe, one page in it, and the CPU slowed by `rate`. */
+async function probedPage(browser, { rate, init = [] }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  await context.addInitScript(PROBE);
+  for (const [script, arg] of init) await context.addInitScript(script, arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+/** Waits until the page has changed nothing for `ms`, or for at most `limit` ms. */
+async function quiet(page, ms = 1000, limit = 30000) {
+  await Promise.race([
+    page.evaluate((wait) => window.__bench.quiet(wait), ms),
+    new Promise((resolve) => setTimeout(resolve, limit)),
+  ]);
+}
+
+/**
+ * Runs one round of each side ROUNDS times, taking turns, each side first every other round so
+ * that both meet the same load; `figure(side, name)` lists a figure of each round of a side.
+ */
+async function takeTurns(sides) {
+  const names = Object.keys(sides);
+  const runs = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 ? [...names].reverse() : names;
+    for (const name of order) runs[name].push(await sides[name]());
+  }
+  return (side, name) => runs[side].map((run) => run[name]);
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function summary(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/**
+ * One figure beside its floor: the medians, each with its rounds' min–max, their ratio and the
+ * bound; returns whether the bound holds.
+ */
+function report(name, app, floor, bound, unit = 'ms') {
+  const a = summary(app);
+  const f = summary(floor);
+  const ratio = a.median / f.median;
+  const held = ratio <= bound;
+  const show = (s) =>
+    unit === 'MB'
+      ? `${(s.median / 1e6).toFixed(2)} MB (${(s.min / 1e6).toFixed(2)}–${(s.max / 1e6).toFixed(2)})`
+      : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+  console.log(
+    `${name}\n  app ${show(a)} · floor ${show(f)} · ratio ${ratio.toFixed(2)}× ` +
+      `(bound ${bound}×) ${held ? 'holds' : 'FAILS'}`,
+  );
+  return held;
+}
+
+module.exports = {
+  ROUNDS,
+  VIEWPORT,
+  median,
+  probedPage,
+  quiet,
+  report,
+  serveApp,
+  serveFloors,
+  takeTurns,
+};

@@ -1,0 +1,4 @@
+// The phone runs each screen's code when the screen first opens.
+export function warmUpScreens(): () => void {
+  return () => {};
+}
