@@ -20,7 +20,8 @@ export function StatusLine({ state }: { state: ChatState }) {
     <View style={styles.line} testID="chat-status">
       {state !== 'idle' ? (
         <>
-          <ActivityIndicator size="small" color={color} style={styles.spinner} />
+          {/* The text beside it says what runs. */}
+          <ActivityIndicator aria-hidden size="small" color={color} style={styles.spinner} />
           <Text style={[styles.text, { color }]}>{t(STATUS_TEXT[state])}</Text>
         </>
       ) : null}

@@ -37,7 +37,7 @@ export function SshStatus({ state, onAccept, onReject, onRetry }: Props) {
       return (
         <Frame accessibilityLiveRegion="polite" aria-live="polite" testID="ssh-progress">
           <View style={styles.headingRow}>
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator aria-hidden color={palette.accent} />
             <Text style={[styles.heading, { color: palette.text }]}>{heading}</Text>
           </View>
           <Muted text={t('ownServer.ssh.wait')} />

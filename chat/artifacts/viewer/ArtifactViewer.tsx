@@ -143,7 +143,11 @@ export function ArtifactViewer({
       if (note !== undefined) return null;
       return (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.muted} testID="artifact-loading" />
+          <ActivityIndicator
+            aria-label={t('common.loading')}
+            color={palette.muted}
+            testID="artifact-loading"
+          />
         </View>
       );
     }
