@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAttachments } from '@/chat/attachments';
 import { Composer, DEFAULT_SETTINGS, layerSettings, sendOptions } from '@/chat/composer';
@@ -18,6 +18,7 @@ import { useTheme } from '@/ui/theme';
 
 import { ArtifactPanel, type OpenArtifact } from './ArtifactPanel';
 import { ChatFeed } from './ChatFeed';
+import { feedKeepsPlace } from './Feed';
 import { EndFollower } from './follow';
 import { StatusLine } from './StatusLine';
 import { useOverrides } from './useOverrides';
@@ -181,8 +182,8 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
   );
 }
 
-// The phone's list keeps the reader's place by itself as rows come in; a browser's does not.
-const newFollower = () => new EndFollower(Platform.OS !== 'web');
+// The feed may keep the reader's place by itself as rows come in (the phone's list does).
+const newFollower = () => new EndFollower(feedKeepsPlace);
 
 /** The feed's follower of one chat: each chat opens at its end, following what comes. */
 function useFollower(chatId: ChatId): EndFollower {

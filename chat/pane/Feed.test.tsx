@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatItem } from '@/chat/items';
 import { renderWithProviders } from '@/ui/testing/render';
 
-import { Feed } from './Feed';
+import { Feed as PhoneFeed } from './Feed';
+import { Feed as BrowserFeed } from './Feed.web';
 import { EndFollower } from './follow';
 
 // Every draw of an item's view, by the item's key: the real view skips equal items itself, so a
@@ -28,18 +29,6 @@ const follower = new EndFollower();
 const onAnswer = jest.fn();
 const onOpenArtifact = jest.fn();
 
-function feed(items: readonly ChatItem[]) {
-  return (
-    <Feed
-      items={items}
-      onAnswer={onAnswer}
-      onOpenArtifact={onOpenArtifact}
-      emptyHint="Nothing yet"
-      follower={follower}
-    />
-  );
-}
-
 /** The keys of the rows that `step` drew. */
 function drawnBy(step: () => void): string[] {
   mockDrawn.length = 0;
@@ -47,34 +36,97 @@ function drawnBy(step: () => void): string[] {
   return [...mockDrawn].sort();
 }
 
-test('a new item draws its own row only, and a changed item only its own', async () => {
-  const first = [item(1), item(2), item(3)];
-  await renderWithProviders(feed(first));
-  expect(screen.getAllByTestId('chat-row')).toHaveLength(3);
-
-  const grown = [...first, item(4)];
-  expect(drawnBy(() => screen.rerender(feed(grown)))).toEqual(['4']);
-
-  const changed = [...grown];
-  changed[1] = item(2, 'rewritten');
-  expect(drawnBy(() => screen.rerender(feed(changed)))).toEqual(['2']);
-  expect(screen.getAllByTestId('chat-row')).toHaveLength(4);
-});
-
-test('new callbacks reach the rows already drawn', async () => {
-  const items = [item(1), item(2)];
-  await renderWithProviders(feed(items));
-  const other = jest.fn();
-  const drawn = drawnBy(() =>
-    screen.rerender(
+describe.each([
+  ['the phone feed', PhoneFeed],
+  ['the browser feed', BrowserFeed],
+])('%s', (_, Feed) => {
+  function feed(items: readonly ChatItem[], answer = onAnswer) {
+    return (
       <Feed
         items={items}
-        onAnswer={other}
+        onAnswer={answer}
         onOpenArtifact={onOpenArtifact}
         emptyHint="Nothing yet"
         follower={follower}
-      />,
-    ),
+      />
+    );
+  }
+
+  test('a new item draws its own row only, and a changed item only its own', async () => {
+    const first = Array.from({ length: 7 }, (_, index) => item(index + 1));
+    await renderWithProviders(feed(first));
+    expect(screen.getAllByTestId('chat-row')).toHaveLength(7);
+
+    const grown = [...first, item(8)];
+    expect(drawnBy(() => screen.rerender(feed(grown)))).toEqual(['8']);
+
+    const changed = [...grown];
+    changed[1] = item(2, 'rewritten');
+    expect(drawnBy(() => screen.rerender(feed(changed)))).toEqual(['2']);
+    expect(screen.getAllByTestId('chat-row')).toHaveLength(8);
+  });
+
+  test('new callbacks reach the rows already drawn', async () => {
+    const items = [item(1), item(2)];
+    await renderWithProviders(feed(items));
+    expect(drawnBy(() => screen.rerender(feed(items, jest.fn())))).toEqual(['1', '2']);
+  });
+
+  test('an empty feed shows its hint', async () => {
+    await renderWithProviders(feed([]));
+    await screen.findByText('Nothing yet');
+    expect(screen.queryAllByTestId('chat-row')).toHaveLength(0);
+  });
+});
+
+describe('the browser feed', () => {
+  const long = Array.from({ length: 1000 }, (_, index) => item(index + 1));
+  // The rows in the page's order, by the keys their mock views show.
+  const rowKeys = () => screen.getAllByText(/^\d+$/).map((row) => String(row.props.children));
+  const feed = (items: readonly ChatItem[]) => (
+    <BrowserFeed
+      items={items}
+      onAnswer={onAnswer}
+      onOpenArtifact={onOpenArtifact}
+      emptyHint="Nothing yet"
+      follower={new EndFollower(true)}
+    />
   );
-  expect(drawn).toEqual(['1', '2']);
+
+  test('draws the newest rows of a long chat, oldest first', async () => {
+    await renderWithProviders(feed(long));
+    const keys = rowKeys();
+    expect(keys.length).toBeLessThanOrEqual(25);
+    expect(keys).toEqual(long.slice(-keys.length).map((shown) => shown.key));
+  });
+
+  test('draws more of the history as the reader nears its top, and keeps it as rows come', async () => {
+    await renderWithProviders(feed(long));
+    const scroller = screen.getByTestId('chat-feed');
+    const first = rowKeys().length;
+    // A screen of 600 with 700 of content: the top is near.
+    act(() => {
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
+      fireEvent(scroller, 'contentSizeChange', 390, 700);
+    });
+    const grown = rowKeys().length;
+    expect(grown).toBeGreaterThan(first);
+
+    // Far from the top, it stays as it is.
+    act(() => {
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: -100 },
+          contentSize: { height: 9000, width: 390 },
+        },
+      });
+    });
+    expect(rowKeys()).toHaveLength(grown);
+
+    screen.rerender(feed([...long, item(1001)]));
+    const keys = rowKeys();
+    expect(keys).toHaveLength(grown + 1);
+    expect(keys.at(-1)).toBe('1001');
+    expect(keys[0]).toBe(long[long.length - grown]!.key);
+  });
 });

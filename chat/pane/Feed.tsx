@@ -1,16 +1,6 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -21,61 +11,39 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ChatItem } from '@/chat/items';
-import { ChatItemView, type OnAnswer } from '@/chat/views';
-import type { ArtifactEventData } from '@/protocol';
 import { Muted } from '@/ui/controls';
 
-import { FeedCellsBuilder, type FeedCellData } from './feedCells';
-import { END_SLACK, type EndFollower } from './follow';
+import type { FeedCellData } from './feedCells';
+import { FeedActions, FeedRow, feedStyles, useCells, type FeedProps } from './feedRow';
+import { END_SLACK } from './follow';
 
-export type FeedProps = {
-  /** The drawn items, oldest first: raw ones are left out. */
-  items: readonly ChatItem[];
-  onAnswer: OnAnswer;
-  onOpenArtifact: (artifact: ArtifactEventData) => void;
-  emptyHint: string;
-  follower: EndFollower;
-};
+export type { FeedProps } from './feedRow';
+
+/** The phone's list keeps what the reader sees in place as rows come in at the end. */
+export const feedKeepsPlace = true;
 
 // Rows drawn when the feed first shows, from the newest back.
 const FIRST_ROWS = 20;
 // Screens' worth of rows kept drawn around the visible part. Generous, so that a reply being read
 // aloud stays mounted (and reading) while the reader scrolls a little away from it.
 const WINDOW_SCREENS = 21;
-// On phones the platform keeps what the reader sees in place as rows come in at the end, and
-// follows them while the reader is near it.
+// The platform keeps what the reader sees in place as rows come in at the end, and follows them
+// while the reader is near it.
 const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: END_SLACK };
-// Rows per cell of the list. Every change of the list draws each of its cells again, however
-// cheaply; in the browser five rows share a cell, so a new event there touches a fifth as many.
-// The phone keeps one row a cell: it holds the reader's place by the first cell in view, which
-// a growing cell of several rows would move.
-const ROWS_PER_CELL = Platform.OS === 'web' ? 5 : 1;
-// Cells drawn first: the newest one may hold a single row.
-const FIRST_CELLS = 1 + Math.ceil((FIRST_ROWS - 1) / ROWS_PER_CELL);
-// The list then grows its window around the visible part by about ten rows at a time, so that a
+// One row a cell: the list holds the reader's place by the first cell in view, which a growing
+// cell of several rows would move.
+const ROWS_PER_CELL = 1;
+// The list grows its window around the visible part by about ten rows at a time, so that a
 // growing step never holds up an event that comes in meanwhile for long.
-const CELLS_PER_STEP = Math.ceil(10 / ROWS_PER_CELL);
+const CELLS_PER_STEP = 10;
 
 const keyOf = (cell: FeedCellData) => cell.key;
-
-type RowActions = Pick<FeedProps, 'onAnswer' | 'onOpenArtifact'>;
-
-// The rows' callbacks reach them past the list's cells, so a cell draws again only for its items.
-const Actions = createContext<RowActions>({ onAnswer: () => false, onOpenArtifact: () => {} });
-
-/** The feed's cells, newest first; a cell whose items did not change stays the same object. */
-function useCells(items: readonly ChatItem[]): readonly FeedCellData[] {
-  const [builder] = useState(() => new FeedCellsBuilder(ROWS_PER_CELL));
-  return useMemo(() => builder.update(items), [builder, items]);
-}
 
 function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: FeedProps) {
   const list = useRef<FlatList<FeedCellData>>(null);
   // Newest first in a list drawn from the bottom: a chat opens at its end with only its last
   // rows drawn, however long it is, and new rows come in where the reader already is.
-  const cells = useCells(items);
-  const actions = useMemo(() => ({ onAnswer, onOpenArtifact }), [onAnswer, onOpenArtifact]);
+  const cells = useCells(items, ROWS_PER_CELL);
 
   useEffect(
     () => follower.attach((offset) => list.current?.scrollToOffset({ offset, animated: false })),
@@ -96,39 +64,29 @@ function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Feed
   );
 
   return (
-    <Actions.Provider value={actions}>
+    <FeedActions onAnswer={onAnswer} onOpenArtifact={onOpenArtifact}>
       <FlatList
         ref={list}
         testID="chat-feed"
         inverted
-        style={styles.list}
+        style={feedStyles.list}
         contentContainerStyle={styles.content}
         data={cells}
         keyExtractor={keyOf}
         renderItem={renderCell}
         CellRendererComponent={FeedCell}
-        initialNumToRender={FIRST_CELLS}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={CELLS_PER_STEP}
         windowSize={WINDOW_SCREENS}
         maintainVisibleContentPosition={KEEP_POSITION}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSizeChange}
-        ListEmptyComponent={<Muted text={emptyHint} style={styles.empty} />}
+        ListEmptyComponent={<Muted text={emptyHint} style={feedStyles.empty} />}
       />
-    </Actions.Provider>
+    </FeedActions>
   );
 }
-
-/** One item's row; drawn again only when its item changes. */
-const FeedRow = memo(function FeedRow({ item }: { item: ChatItem }) {
-  const { onAnswer, onOpenArtifact } = useContext(Actions);
-  return (
-    <View style={styles.row} testID="chat-row">
-      <ChatItemView item={item} onAnswer={onAnswer} onOpenArtifact={onOpenArtifact} />
-    </View>
-  );
-});
 
 // The rows of a cell in the list's own order, newest first, laid out from the bottom like the
 // list around them.
@@ -168,16 +126,14 @@ const FeedCell = memo(
 );
 
 /**
- * The feed of a chat: a virtualised list of the item views. Its props change only with the items
- * and the chat, so typing in the composer beside it draws nothing here.
+ * The feed of a chat: a virtualised list of the item views, newest first from the bottom. Its
+ * props change only with the items and the chat, so typing in the composer beside it draws
+ * nothing here.
  */
 export const Feed = memo(FeedList);
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   // Drawn from the bottom: the top padding is the space under the newest row.
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   cell: { flexDirection: 'column-reverse' },
-  row: { paddingVertical: 7 },
-  empty: { textAlign: 'center', paddingTop: 24 },
 });

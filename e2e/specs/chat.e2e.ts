@@ -38,10 +38,25 @@ async function stubSpeech(context: BrowserContext): Promise<void> {
 const frames = (hub: Hub, type: string) =>
   hub.control.received().filter((frame) => frame.type === type);
 
-/** The texts of the feed's rows, oldest first (the feed is drawn newest first from the bottom). */
+/** The texts of the feed's rows in the page's order. */
 async function rowTexts(page: Page): Promise<string[]> {
-  return (await page.getByTestId('chat-row').allInnerTexts()).reverse();
+  return page.getByTestId('chat-row').allInnerTexts();
 }
+
+type Focused = { row: number; name: string };
+
+/** The focused control, if it is in the chat's feed: the row it is in, and its name. */
+const focusedInFeed = (page: Page) =>
+  page.evaluate((): Focused | undefined => {
+    const feed = document.querySelector('[data-testid="chat-pane"] [data-testid="chat-feed"]');
+    const focused = document.activeElement;
+    if (!feed || !focused || !feed.contains(focused)) return undefined;
+    const rows = [...feed.querySelectorAll('[data-testid="chat-row"]')];
+    return {
+      row: rows.findIndex((row) => row.contains(focused)),
+      name: (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim(),
+    };
+  });
 
 describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
   const e2eTest = e2eSuite(viewport);
@@ -140,6 +155,45 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
       expect(said).not.toContain('**');
       // The speech language preference, at its default.
       expect(spoken[0]?.lang).toBe('ru-RU');
+    },
+  );
+
+  e2eTest(
+    'the feed reads in order: the question, the reply, then its status line, in the page and by Tab',
+    async ({ page, appUrl, hub }) => {
+      await openChat(page, appUrl, hub, 'Regex for dates');
+      const rows = (await rowTexts(page)).map((row) => row.replace(/\s+/g, ' '));
+      expect(rows).toEqual([
+        'A regex for ISO dates, please.',
+        expect.stringMatching(/^✓ Read\(dates\.csv\)/),
+        expect.stringMatching(/^This matches the dates in your file:/),
+        expect.stringContaining('Sample dates'),
+        expect.stringMatching(/^Done · 5\.1 s/),
+      ]);
+      // The page's order is the order on the screen, top to bottom.
+      const tops: number[] = [];
+      for (const row of await pane(page).getByTestId('chat-row').all()) {
+        tops.push((await row.boundingBox())?.y ?? Number.NaN);
+      }
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+
+      const feed = pane(page).getByTestId('chat-feed');
+      await feed.locator('[tabindex="0"], button, a[href]').first().focus();
+      const met: Focused[] = [];
+      for (let step = 0; step < 20; step += 1) {
+        const focused = await focusedInFeed(page);
+        if (!focused) break;
+        met.push(focused);
+        await page.keyboard.press('Tab');
+      }
+      expect(met.map(({ name }) => name)).toEqual([
+        expect.stringContaining('Read(dates.csv)'),
+        'Copy code',
+        'Copy reply',
+        'Read reply aloud',
+        'Download: Sample dates',
+      ]);
+      expect(met.map(({ row }) => row)).toEqual([1, 2, 2, 2, 3]);
     },
   );
 
