@@ -380,6 +380,19 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
         return !at || at.y > box.y + box.height;
       }, 'the reader scrolled back');
 
+      // At the top of what is drawn, more of the history comes in above, leaving the rows shown
+      // where they stand.
+      const drawn = () => pane(page).getByTestId('chat-row').count();
+      const before = await drawn();
+      const top = await feed.evaluateHandle((scroller) => {
+        scroller.scrollTop = -(scroller.scrollHeight - scroller.clientHeight);
+        return scroller.querySelector('[data-testid="chat-row"]')!;
+      });
+      const topY = await top.evaluate((row) => row.getBoundingClientRect().top);
+      await waitUntil(async () => (await drawn()) > before, 'more history is drawn');
+      await page.waitForTimeout(300);
+      expect(await top.evaluate((row) => row.getBoundingClientRect().top)).toBeCloseTo(topY, 0);
+
       // A row in full view, and where it stands.
       let marker: ElementHandle | undefined;
       for (const candidate of await page.getByTestId('chat-row').all()) {
