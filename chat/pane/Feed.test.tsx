@@ -4,8 +4,10 @@ import type { ChatItem } from '@/chat/items';
 import { renderWithProviders } from '@/ui/testing/render';
 
 import { Feed as PhoneFeed } from './Feed';
-import { Feed as BrowserFeed } from './Feed.web';
 import { EndFollower } from './follow';
+
+// The browser's variant beside the phone's, under the same test.
+const { Feed: BrowserFeed } = jest.requireActual<typeof import('./Feed.web')>('./Feed.web');
 
 // Every draw of an item's view, by the item's key: the real view skips equal items itself, so a
 // plain one shows what the feed around it draws again.
