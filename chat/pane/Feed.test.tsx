@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatItem } from '@/chat/items';
 import { renderWithProviders } from '@/ui/testing/render';
@@ -111,8 +111,8 @@ describe('the browser feed', () => {
       fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
       fireEvent(scroller, 'contentSizeChange', 390, 700);
     });
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(first));
     const grown = rowKeys().length;
-    expect(grown).toBeGreaterThan(first);
 
     // Far from the top, it stays as it is.
     act(() => {
@@ -123,6 +123,7 @@ describe('the browser feed', () => {
         },
       });
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(rowKeys()).toHaveLength(grown);
 
     screen.rerender(feed([...long, item(1001)]));

@@ -37,7 +37,20 @@ const CELLS_PER_STEP = Math.ceil(10 / ROWS_PER_CELL);
 // Screens' worth of history kept drawn above the visible part.
 const AHEAD_SCREENS = 2;
 
+// The longest a growing step waits for the page to be idle, in ms.
+const IDLE_WAIT_MS = 500;
+
 type Metrics = { offset: number; content: number; viewport: number };
+
+/** Runs `task` when the page is idle; the result calls it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
 
 function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: FeedProps) {
   const scroll = useRef<ScrollView>(null);
@@ -57,15 +70,22 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
   );
   useEffect(() => follower.changed(), [follower, items]);
 
-  // The history above the visible part runs short: draw more of it. Rows added above stay
-  // above, as the offset counts from the end.
+  // The history above the visible part runs short: draw more of it once the page is idle, so
+  // that growing never holds up a catch-up pouring in. Rows added above stay above, as the
+  // offset counts from the end.
   const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
+  const growing = useRef<() => void>(undefined);
   const growIfShort = useCallback(() => {
-    const { offset, content, viewport } = metrics.current;
-    if (viewport > 0 && content - viewport - offset < AHEAD_SCREENS * viewport) {
-      setWindow((before) => grownWindow(before, CELLS_PER_STEP));
-    }
+    if (growing.current) return;
+    growing.current = whenIdle(() => {
+      growing.current = undefined;
+      const { offset, content, viewport } = metrics.current;
+      if (viewport > 0 && content - viewport - offset < AHEAD_SCREENS * viewport) {
+        setWindow((before) => grownWindow(before, CELLS_PER_STEP));
+      }
+    });
   }, []);
+  useEffect(() => () => growing.current?.(), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
