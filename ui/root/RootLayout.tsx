@@ -63,9 +63,12 @@ function Navigator() {
   );
 }
 
-// Each screen fails on its own, leaving the shell and a way back.
+// Each screen fails on its own, leaving the shell and a way back; one whose code is still on its
+// way shows the loading view in its place.
 const bounded = ({ children }: { children: ReactElement }) => (
-  <ScreenBoundary>{children}</ScreenBoundary>
+  <ScreenBoundary>
+    <Suspense fallback={<Loading />}>{children}</Suspense>
+  </ScreenBoundary>
 );
 
 // A guarded route exists only while its guard holds; asked for at another time, the first one

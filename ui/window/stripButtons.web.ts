@@ -1,7 +1,5 @@
-import { lazy } from 'react';
+import { lazyPart } from '@/ui/root/lazyPart';
 
 // The browser loads the buttons, with the icon set, only where the app draws its own frame:
 // every other start goes without them.
-export const StripButtons = lazy(() =>
-  import('./StripButtons').then((module) => ({ default: module.StripButtons })),
-);
+export const StripButtons = lazyPart('stripButtons');
