@@ -1,3 +1,3 @@
-import { ArtifactsScreen } from '@/chat/artifacts';
+import { ArtifactsScreen } from '@/ui/root/screens';
 
 export default ArtifactsScreen;

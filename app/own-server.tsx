@@ -1,3 +1,3 @@
-import { OwnServerScreen } from '@/onboarding/ownServer/OwnServerScreen';
+import { OwnServerScreen } from '@/ui/root/screens';
 
 export default OwnServerScreen;

@@ -1,3 +1,3 @@
-import { ProjectsScreen } from '@/workspace/projects/ProjectsScreen';
+import { ProjectsScreen } from '@/ui/root/screens';
 
 export default ProjectsScreen;

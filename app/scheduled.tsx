@@ -1,3 +1,3 @@
-import { ScheduledScreen } from '@/workspace/schedules/ScheduledScreen';
+import { ScheduledScreen } from '@/ui/root/screens';
 
 export default ScheduledScreen;

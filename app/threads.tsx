@@ -1,3 +1,3 @@
-import { OverviewScreen } from '@/workspace/threads/OverviewScreen';
+import { OverviewScreen } from '@/ui/root/screens';
 
 export default OverviewScreen;

@@ -1,3 +1,3 @@
-import { ChatScreen } from '@/chat/screen';
+import { ChatScreen } from '@/ui/root/screens';
 
 export default ChatScreen;

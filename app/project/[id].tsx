@@ -1,3 +1,3 @@
-import { ProjectScreen } from '@/workspace/project';
+import { ProjectScreen } from '@/ui/root/screens';
 
 export default ProjectScreen;

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 import { Suspense } from 'react';
 
 import { useHubContext } from '@/core/hub';
-import { Loading } from '@/ui/controls';
+import { Loading } from '@/ui/controls/Loading';
 
 import { Home } from './homeScreen';
 

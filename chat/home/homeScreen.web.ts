@@ -1,5 +1,5 @@
-import { lazy } from 'react';
+import { lazyPart } from '@/ui/root/lazyPart';
 
 // The browser loads the home screen's code once paired: an unpaired start goes to pairing
 // without it.
-export const Home = lazy(() => import('./Home').then((module) => ({ default: module.Home })));
+export const Home = lazyPart('home');

@@ -5,6 +5,9 @@ import type { Credentials, HubConnection } from '@/core/connection';
  * schemas, only once there is a pairing: the pairing screen starts without it.
  */
 export async function connectionFor(credentials: Credentials): Promise<HubConnection> {
-  const { HubConnection: Connection } = await import('@/core/connection/HubConnection');
+  // It comes in the chunk of the rest of the app: a chunk of its own would share the schemas
+  // with that one, and the bundler loads what two chunks share with the first screen.
+  const { laterConnection } = await import('@/ui/root/later');
+  const Connection = laterConnection();
   return new Connection(credentials);
 }

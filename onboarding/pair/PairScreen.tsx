@@ -12,7 +12,11 @@ import {
 } from '@/core/pairingLink';
 import { device } from '@/platform/device';
 import { openLink } from '@/platform/linking';
-import { Button, ErrorText, Field, Muted, TitledScreen } from '@/ui/controls';
+import { Button } from '@/ui/controls/Button';
+import { ErrorText } from '@/ui/controls/ErrorText';
+import { Field } from '@/ui/controls/Field';
+import { Muted } from '@/ui/controls/Muted';
+import { TitledScreen } from '@/ui/controls/TitledScreen';
 
 type PairParams = { hub?: string | string[]; code?: string | string[] };
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { Button } from '@/ui/controls';
+import { Button } from '@/ui/controls/Button';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 

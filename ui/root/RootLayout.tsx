@@ -8,7 +8,7 @@ import { HubProvider, useHubContext } from '@/core/hub';
 import { LocaleSync, useCataloguesReady } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
 import { ScreenBoundary } from '@/ui/boundary';
-import { Loading } from '@/ui/controls';
+import { Loading } from '@/ui/controls/Loading';
 import { useScheme, useTheme } from '@/ui/theme';
 import { WindowStrip } from '@/ui/window';
 
@@ -63,12 +63,17 @@ function Navigator() {
   );
 }
 
-// Each screen fails on its own, leaving the shell and a way back.
+// Each screen fails on its own, leaving the shell and a way back; one whose code is still on its
+// way shows the loading view in its place.
 const bounded = ({ children }: { children: ReactElement }) => (
-  <ScreenBoundary>{children}</ScreenBoundary>
+  <ScreenBoundary>
+    <Suspense fallback={<Loading />}>{children}</Suspense>
+  </ScreenBoundary>
 );
 
-// A guarded route exists only while its guard holds; asked for at another time, "index" shows.
+// A guarded route exists only while its guard holds; asked for at another time, the first one
+// that holds shows: the pairing screen while unpaired, else "index". An unpaired start at "/" thus
+// draws the pairing screen at once, not the home route first to send it on.
 function Screens({ paired }: { paired: boolean }) {
   const palette = useTheme();
   return (
@@ -76,12 +81,12 @@ function Screens({ paired }: { paired: boolean }) {
       screenLayout={bounded}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg } }}
     >
-      <Stack.Screen name="index" />
       <Stack.Protected guard={!paired}>
         <Stack.Screen name="pair" />
         <Stack.Screen name="own-server" />
       </Stack.Protected>
       <Stack.Protected guard={paired}>
+        <Stack.Screen name="index" />
         <Stack.Screen name="threads" />
         <Stack.Screen name="projects" />
         <Stack.Screen name="scheduled" />

@@ -1,6 +1,4 @@
-import { lazy } from 'react';
+import { lazyPart } from './lazyPart';
 
 // The browser loads the paired frame's code once paired: the pairing screens start without it.
-export const PairedFrame = lazy(() =>
-  import('./PairedFrame').then((module) => ({ default: module.PairedFrame })),
-);
+export const PairedFrame = lazyPart('pairedFrame');

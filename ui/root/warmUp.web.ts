@@ -6,8 +6,10 @@
  */
 export function warmUpScreens(): () => void {
   const warm = () => {
-    void import('@/chat/screen');
-    void import('@/chat/markdown').then(({ parseMarkdown }) => parseMarkdown('**A** `b`\n\n- c'));
+    void import('./later').then(({ laterComponents, laterMarkdown }) => {
+      laterComponents.chatScreen();
+      laterMarkdown().parseMarkdown('**A** `b`\n\n- c');
+    });
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(warm, { timeout: 5000 });

@@ -1,61 +1,25 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/core/i18n';
 import { windowFrame } from '@/platform/windowFrame';
-import { useHover } from '@/ui/controls';
-import { Icon, type IconName } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
 
-/** The strip's height; the system draws the frame of this build's window, so it takes no room. */
-export const WINDOW_STRIP = 0;
+import { StripButtons } from './stripButtons';
+import { WINDOW_STRIP } from './stripHeight';
 
-const CLOSE_RED = '#C42B1C';
-const CLOSE_ICON = '#FFFFFF';
-
-type StripButtonProps = { icon: IconName; label: string; onPress: () => void; close?: boolean };
-
-function StripButton({ icon, label, onPress, close }: StripButtonProps) {
-  const palette = useTheme();
-  const [hovered, hoverProps] = useHover();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      {...hoverProps}
-    >
-      {({ pressed }) => {
-        const lit = hovered || pressed;
-        const background = lit ? (close ? CLOSE_RED : palette.hover) : 'transparent';
-        return (
-          <View style={[styles.button, { backgroundColor: background }]}>
-            <Icon
-              name={icon}
-              size={15}
-              strokeWidth={1.25}
-              color={lit && close ? CLOSE_ICON : palette.text}
-            />
-          </View>
-        );
-      }}
-    </Pressable>
-  );
-}
+export { WINDOW_STRIP } from './stripHeight';
 
 /** The window's minimize, maximize and close buttons where the app draws its own frame. */
 export function WindowStrip() {
-  const t = useT();
   if (!windowFrame.custom) return null;
   return (
     <View style={styles.strip}>
-      <StripButton icon="minus" label={t('frame.minimize')} onPress={windowFrame.minimize} />
-      <StripButton icon="square" label={t('frame.maximize')} onPress={windowFrame.toggleMaximize} />
-      <StripButton icon="x" label={t('frame.close')} onPress={windowFrame.close} close />
+      <Suspense fallback={null}>
+        <StripButtons />
+      </Suspense>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { height: WINDOW_STRIP, flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { width: 46, height: WINDOW_STRIP, alignItems: 'center', justifyContent: 'center' },
 });

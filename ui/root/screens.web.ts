@@ -1,0 +1,12 @@
+import { lazyPart } from './lazyPart';
+
+// The browser loads the other screens' code when one is first drawn, so that the first screen
+// (the pairing screen) starts without the rest of the app; a screen whose code is on its way
+// shows the loading view in its place.
+export const ArtifactsScreen = lazyPart('artifactsScreen');
+export const ChatScreen = lazyPart('chatScreen');
+export const OwnServerScreen = lazyPart('ownServerScreen');
+export const ProjectScreen = lazyPart('projectScreen');
+export const ProjectsScreen = lazyPart('projectsScreen');
+export const ScheduledScreen = lazyPart('scheduledScreen');
+export const OverviewScreen = lazyPart('overviewScreen');
