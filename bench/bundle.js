@@ -2,7 +2,7 @@
 // script bytes that a cold start fetches in an English browser, and the time until the first
 // screen shows (the pairing screen; the empty app's text) at 390×844 with the CPU slowed 4×,
 // app and floor taking turns, each round in a fresh browser context. Run by hand:
-// npm run bench:bundle (BENCH_ROUNDS=5 for more rounds; PELLUM_WEB_DIR to reuse a build).
+// npm run bench:bundle (BENCH_ROUNDS=41 for more rounds; PELLUM_WEB_DIR to reuse a build).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -12,9 +12,14 @@ const { startStaticServer } = require('../e2e/support/staticServer');
 const { buildWeb, ROOT } = require('../e2e/support/webBuild');
 const english = require('../locales/en.json');
 
-const { ROUNDS, probedPage, quiet, report, serveApp, takeTurns } = require('./browser/session');
+const { probedPage, quiet, report, roundsOr, serveApp, takeTurns } = require('./browser/session');
 
 const RATE = 4;
+// A cold start takes seconds, and its time varies by hundreds of ms from one to the next even on
+// a quiet machine: more rounds than the chat bench's, so that the medians can decide a bound.
+const ROUNDS = roundsOr(25);
+// A first screen that has not shown by then will not: the run fails rather than hangs.
+const SHOWN_LIMIT_MS = 60000;
 const BOUNDS = { bytes: 2, start: 1.4 };
 const PAIRING_TITLE = english['pair.title'];
 const EMPTY_TEXT = 'Empty app';
@@ -73,7 +78,14 @@ async function coldStart(browser, url, text) {
       if (response.request().resourceType() === 'script') bodies.push(response.body());
     });
     await page.goto(url);
-    const shown = await page.evaluate((wanted) => window.__bench.shownAt(wanted), text);
+    let timer;
+    const shown = await Promise.race([
+      page.evaluate((wanted) => window.__bench.shownAt(wanted), text),
+      new Promise((_, reject) => {
+        const error = new Error(`"${text}" not shown ${SHOWN_LIMIT_MS} ms after ${url}`);
+        timer = setTimeout(() => reject(error), SHOWN_LIMIT_MS);
+      }),
+    ]).finally(() => clearTimeout(timer));
     await quiet(page);
     const bytes = (await Promise.all(bodies)).reduce((sum, body) => sum + body.length, 0);
     return { shown, bytes };
@@ -93,10 +105,13 @@ async function main() {
     console.log(
       `entry bundles: app ${mb(entryBytes(app.dir))} · empty app ${mb(entryBytes(empty.dir))}`,
     );
-    const of = await takeTurns({
-      app: () => coldStart(browser, app.url, PAIRING_TITLE),
-      floor: () => coldStart(browser, floor.url, EMPTY_TEXT),
-    });
+    const of = await takeTurns(
+      {
+        app: () => coldStart(browser, app.url, PAIRING_TITLE),
+        floor: () => coldStart(browser, floor.url, EMPTY_TEXT),
+      },
+      ROUNDS,
+    );
     console.log(`\nCold start in an English browser, ${ROUNDS} rounds, medians (min–max)`);
     held =
       report(

@@ -10,7 +10,9 @@ const { PROBE } = require('./probe');
 
 // A mid-range phone: the phone layout, the CPU four times slower than this machine's.
 const VIEWPORT = { width: 390, height: 844 };
-const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 3);
+/** Rounds of a bench: BENCH_ROUNDS if given, else the bench's own default; at least 3. */
+const roundsOr = (fallback) => Math.max(3, Number(process.env.BENCH_ROUNDS) || fallback);
+const ROUNDS = roundsOr(3);
 
 /** The browser build (PELLUM_WEB_DIR names a ready one), served on loopback until closed. */
 async function serveApp() {
@@ -52,13 +54,13 @@ async function quiet(page, ms = 1000, limit = 30000) {
 }
 
 /**
- * Runs one round of each side ROUNDS times, taking turns, each side first every other round so
+ * Runs one round of each side `rounds` times, taking turns, each side first every other round so
  * that both meet the same load; `figure(side, name)` lists a figure of each round of a side.
  */
-async function takeTurns(sides) {
+async function takeTurns(sides, rounds = ROUNDS) {
   const names = Object.keys(sides);
   const runs = Object.fromEntries(names.map((name) => [name, []]));
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 ? [...names].reverse() : names;
     for (const name of order) runs[name].push(await sides[name]());
   }
@@ -102,6 +104,7 @@ module.exports = {
   probedPage,
   quiet,
   report,
+  roundsOr,
   serveApp,
   serveFloors,
   takeTurns,

@@ -101,6 +101,35 @@ describe('start-up', () => {
     expect(sockets.sockets).toHaveLength(0);
   });
 
+  describe("with a store that reads at once, as the browser's does", () => {
+    beforeEach(() => {
+      memoryStore.getNow = (key) => memoryStore.data.get(key);
+    });
+    afterEach(() => {
+      delete memoryStore.getNow;
+    });
+
+    test.each([
+      ['nothing is stored', undefined],
+      ['the stored text is not JSON', '{"url'],
+    ])('draws unpaired from the first render when %s', async (_, stored) => {
+      if (stored !== undefined) memoryStore.data.set(KEY, stored);
+      const { result } = renderHook(useEverything, { wrapper });
+      expect(result.current.context.hub).toBeNull();
+      await settle();
+      expect(result.current.context.hub).toBeNull();
+    });
+
+    it('still reads a stored pairing before it connects', async () => {
+      memoryStore.data.set(KEY, JSON.stringify(first));
+      const { result } = renderHook(useEverything, { wrapper });
+      expect(result.current.context.hub).toBeUndefined();
+      await settle();
+      expect(result.current.context.hub).toBeInstanceOf(HubConnection);
+      expect(sockets.sockets).toHaveLength(1);
+    });
+  });
+
   it('connects one connection made from the stored pairing', async () => {
     const { result, hub } = await paired();
     expect(hub.creds).toEqual(first);

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import type { Credentials, HubConnection } from '@/core/connection';
-import { clearCredentials, loadCredentials, saveCredentials } from '@/core/storage';
+import { clearCredentials, knownUnpaired, loadCredentials, saveCredentials } from '@/core/storage';
 
 import { connectionFor } from './connectionFor';
 
@@ -30,7 +30,11 @@ const HubCtx = createContext<HubContext | null>(null);
  * connects every connection it makes, and closes each one before the next connects.
  */
 export function HubProvider({ children }: { children: ReactNode }) {
-  const [hub, setHub] = useState<HubConnection | null | undefined>(undefined);
+  // Where the store tells at once that nothing is paired, the app starts unpaired; the read
+  // below then only confirms it.
+  const [hub, setHub] = useState<HubConnection | null | undefined>(() =>
+    knownUnpaired() ? null : undefined,
+  );
   const alive = useRef(true);
   // Once signIn or signOut has decided, a slow first read must not undo it.
   const decided = useRef(false);

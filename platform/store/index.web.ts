@@ -10,11 +10,16 @@ function storage(): Storage {
   return local;
 }
 
+function getNow(key: string): string | undefined {
+  assertStoreKey(key);
+  return storage().getItem(key) ?? undefined;
+}
+
 export const store: Store = {
   async get(key) {
-    assertStoreKey(key);
-    return storage().getItem(key) ?? undefined;
+    return getNow(key);
   },
+  getNow,
   async set(key, value) {
     assertStoreKey(key);
     storage().setItem(key, value);

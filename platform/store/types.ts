@@ -7,6 +7,11 @@ export interface Store {
   set(key: string, value: string): Promise<void>;
   /** Deletes the key; deleting a key that is not there is not an error. */
   remove(key: string): Promise<void>;
+  /**
+   * The text under the key read at once, where the facility can (the browser's storage); the
+   * phone's secure store reads only asynchronously and leaves this out. Throws as `get` rejects.
+   */
+  getNow?(key: string): string | undefined;
 }
 
 // The keys that the phone's secure store accepts. The browser and test stores refuse the
