@@ -1,4 +1,5 @@
 import type { Credentials, HubConnection } from '@/core/connection';
+import { loadLater } from '@/ui/root/lazyPart';
 
 /**
  * A new connection for a pairing. The browser loads the connection's code, with the protocol's
@@ -7,7 +8,7 @@ import type { Credentials, HubConnection } from '@/core/connection';
 export async function connectionFor(credentials: Credentials): Promise<HubConnection> {
   // It comes in the chunk of the rest of the app: a chunk of its own would share the schemas
   // with that one, and the bundler loads what two chunks share with the first screen.
-  const { laterConnection } = await import('@/ui/root/later');
+  const { laterConnection } = await loadLater();
   const Connection = laterConnection();
   return new Connection(credentials);
 }

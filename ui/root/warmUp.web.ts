@@ -1,3 +1,5 @@
+import { loadLater } from './lazyPart';
+
 /**
  * Runs the chat screen's code once the browser is idle after the paired frame shows, so that the
  * first chat opened does not wait for it: the modules' own code (the browser build holds them
@@ -6,7 +8,7 @@
  */
 export function warmUpScreens(): () => void {
   const warm = () => {
-    void import('./later').then(({ laterComponents, laterMarkdown }) => {
+    void loadLater().then(({ laterComponents, laterMarkdown }) => {
       laterComponents.chatScreen();
       laterMarkdown().parseMarkdown('**A** `b`\n\n- c');
     });
