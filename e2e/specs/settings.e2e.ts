@@ -213,7 +213,11 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
     const face = phone ? button : page.getByTestId('account-menu-row');
     const badge = face.getByTestId('account-menu-badge');
     const host = new URL(hub.url).host;
-    expect(await background(badge)).toBe(rgb(LIGHT.ok));
+    // The first screen can draw while the socket is still opening: wait for it to connect.
+    await waitUntil(
+      async () => (await background(badge)) === rgb(LIGHT.ok),
+      'the badge turned green',
+    );
     if (!phone) expect(await face.textContent()).toBe(`${host} · Connected`);
 
     await hub.close();
