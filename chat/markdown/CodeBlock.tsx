@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { scaled } from '@/core/prefs';
@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 import { MONO } from '@/ui/theme';
 
 import { CODE_BLOCK_TEXT, LABEL_SIZE, type MarkdownLook } from './look';
+import { SidewaysScroll } from './SidewaysScroll';
 
 type CodeBlockProps = { lang: string; text: string; look: MarkdownLook };
 
@@ -22,7 +23,7 @@ export function CodeBlock({ lang, text, look }: CodeBlockProps) {
         </Text>
         <CopyButton text={text} label={t('md.copyCode')} />
       </View>
-      <ScrollView horizontal contentContainerStyle={styles.body}>
+      <SidewaysScroll contentContainerStyle={styles.body}>
         <Text
           selectable
           style={[
@@ -34,7 +35,7 @@ export function CodeBlock({ lang, text, look }: CodeBlockProps) {
         >
           {text}
         </Text>
-      </ScrollView>
+      </SidewaysScroll>
     </View>
   );
 }

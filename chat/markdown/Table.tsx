@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { BODY, type MarkdownLook } from './look';
+import { SidewaysScroll } from './SidewaysScroll';
 import { Spans } from './Spans';
 import { cellAt, columnWidths } from './tableLayout';
 import type { MarkdownAlign, MarkdownBlock, MarkdownSpan } from './types';
@@ -62,7 +63,7 @@ export function Table({ block, look }: { block: TableBlock; look: MarkdownLook }
   const last = block.rows.length - 1;
   return (
     <View style={[styles.frame, { borderColor: look.palette.border }]}>
-      <ScrollView horizontal>
+      <SidewaysScroll>
         <View>
           <Row cells={block.header} widths={widths} align={block.align} header ruled look={look} />
           {block.rows.map((row, index) => (
@@ -77,7 +78,7 @@ export function Table({ block, look }: { block: TableBlock; look: MarkdownLook }
             />
           ))}
         </View>
-      </ScrollView>
+      </SidewaysScroll>
     </View>
   );
 }

@@ -121,6 +121,30 @@ describe.each(VIEWPORTS)('artifacts at $width x $height', (viewport) => {
     expect(await rowTitles(page)).toEqual(listed(hub));
   });
 
+  e2eTest('a long document of text alone scrolls by the keyboard', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    const lines = Array.from({ length: 120 }, (_, i) => `Paragraph ${i + 1} of the notes.`);
+    hub.control.putArtifact({ id: 'a-long', title: 'Long notes', content: lines.join('\n\n') });
+    await openLibrary(page, appUrl, hub);
+    await openRow(page, 'Long notes');
+    await page.getByText('Paragraph 120 of the notes.', { exact: true }).waitFor();
+    const doc = page.getByTestId('artifact-document');
+    // A tab stop in every browser, not only where the engine makes scrollers focusable itself.
+    expect(await doc.getAttribute('tabindex')).toBe('0');
+    // The viewer's bar comes first, then its document.
+    await page.getByRole('button', { name: 'Close', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await waitUntil(
+      () => doc.evaluate((node) => node === document.activeElement),
+      'the document holds the focus',
+    );
+    await page.keyboard.press('PageDown');
+    await waitUntil(
+      async () => (await doc.evaluate((node) => node.scrollTop)) > 0,
+      'the document scrolled',
+    );
+  });
+
   e2eTest('a document opens as Markdown and is edited into a new version', async (e2e) => {
     const { page, appUrl, hub } = e2e;
     await openLibrary(page, appUrl, hub);

@@ -151,6 +151,43 @@ describe.each(VIEWPORTS)('the keyboard at $width x $height', (viewport) => {
     });
   });
 
+  e2eTest('a code block or table wider than the chat scrolls by the keyboard', async (e2e) => {
+    const { page, appUrl, hub } = e2e;
+    const wide = 'const line = ' + JSON.stringify('x'.repeat(300)) + ';';
+    const cells = Array.from({ length: 12 }, (_, i) => `column ${i + 1}`);
+    hub.control.injectEvent('c-regex', 'text', {
+      text: [
+        '```js\n' + wide + '\n```',
+        `| ${cells.join(' | ')} |\n|${' --- |'.repeat(cells.length)}\n| ${cells.join(' | ')} |`,
+      ].join('\n\n'),
+    });
+    await openHome(page, appUrl, hub);
+    await chatLink(await openChatList(page, phone), 'Regex for dates').click();
+    const pane = page.getByTestId('chat-pane');
+    await pane.getByText(wide, { exact: true }).waitFor();
+    const regions = pane.getByTestId('sideways-scroll');
+    await waitUntil(async () => (await regions.count()) === 3, 'the three regions are drawn');
+
+    // The seeded short block fits and adds no tab stop; the wide block and the table take one.
+    const stops = async () =>
+      regions.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('tabindex')));
+    await waitUntil(
+      async () => JSON.stringify(await stops()) === JSON.stringify([null, '0', '0']),
+      'only the wide regions take the focus',
+    );
+    // Tab goes from the wide block's copy button into the block; the arrow keys scroll it.
+    await pane.getByRole('button', { name: 'Copy code' }).nth(1).focus();
+    await page.keyboard.press('Tab');
+    const block = regions.nth(1);
+    await waitUntil(() => holdsFocus(block), 'the wide block holds the focus');
+    expect((await outline(block)).style).not.toBe('none');
+    await page.keyboard.press('ArrowRight');
+    await waitUntil(
+      async () => (await block.evaluate((node) => node.scrollLeft)) > 0,
+      'the block scrolled sideways',
+    );
+  });
+
   if (phone) {
     e2eTest('the drawer takes the focus as it opens and gives it back on Escape', async (e2e) => {
       const { page, appUrl, hub } = e2e;

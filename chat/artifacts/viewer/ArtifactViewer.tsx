@@ -132,7 +132,13 @@ export function ArtifactViewer({
     }
     if (doc && text !== undefined) {
       return (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.docPage}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.docPage}
+          // A document of text alone still scrolls by the keyboard.
+          focusable
+          testID="artifact-document"
+        >
           <View style={styles.docColumn}>
             <Markdown text={text} />
           </View>
