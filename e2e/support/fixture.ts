@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { launchBrowser } from './browser';
 import { scanScreens } from './scanScreens';
+import { shiftClock } from './shiftedClock';
 
 import { startHub, type HubOptions } from '../hub';
 
@@ -72,8 +73,7 @@ export function e2eSuite(viewport: Viewport, contextOptions: BrowserContextOptio
         ...options.context,
         ...(options.clock && { timezoneId: options.clock.zone }),
       });
-      // Starts at the pinned moment and runs on from there, so the page's timers work as usual.
-      if (seedAt !== undefined) await context.clock.install({ time: seedAt });
+      if (seedAt !== undefined) await shiftClock(context, seedAt);
       const scans = await scanScreens(context, scanned);
       const { page } = scans;
       try {
