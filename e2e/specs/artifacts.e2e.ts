@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { openEntry, pairByTyping, waitForOnline, waitUntil } from '../support/app';
+import { holdsFocus, openEntry, pairByTyping, waitForOnline, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub } from '../support/fixture';
 
 const FRAME = 'iframe[data-testid="artifact-frame"]';
@@ -134,10 +134,7 @@ describe.each(VIEWPORTS)('artifacts at $width x $height', (viewport) => {
     // The viewer's bar comes first, then its document.
     await page.getByRole('button', { name: 'Close', exact: true }).focus();
     await page.keyboard.press('Tab');
-    await waitUntil(
-      () => doc.evaluate((node) => node === document.activeElement),
-      'the document holds the focus',
-    );
+    await waitUntil(() => holdsFocus(doc), 'the document holds the focus');
     await page.keyboard.press('PageDown');
     await waitUntil(
       async () => (await doc.evaluate((node) => node.scrollTop)) > 0,

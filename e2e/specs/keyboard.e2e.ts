@@ -6,6 +6,7 @@ import { LIGHT } from '@/ui/theme/palettes';
 
 import {
   chatLink,
+  holdsFocus,
   openChatList,
   openEntry,
   pairByTyping,
@@ -19,10 +20,6 @@ import { menuButton } from '../support/settings';
 async function openHome(page: Page, appUrl: string, hub: Hub): Promise<void> {
   await pairByTyping(page, appUrl, hub);
   await waitForOnline(page, hub);
-}
-
-async function holdsFocus(control: Locator): Promise<boolean> {
-  return control.evaluate((element) => element === document.activeElement);
 }
 
 /** With the focus inside `panel`, Escape closes it and the focus goes back to `opener`. */

@@ -42,6 +42,10 @@ export async function waitUntil(
   }
 }
 
+export async function holdsFocus(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => node === document.activeElement);
+}
+
 /** Waits until the hub has welcomed the app and the app shows no connection banner. */
 export async function waitForOnline(page: Page, hub: Hub): Promise<void> {
   await waitUntil(() => hub.control.sockets().welcomed > 0, 'the hub welcomed the app');
