@@ -6,7 +6,7 @@ import { events, type EventSpec } from '@/chat/items/testing/events';
 import { renderLog } from '@/chat/views/testing/renderLog';
 import { HubConnection, HubError } from '@/core/connection';
 import { fakeSocketClient, type FakeSocket } from '@/core/connection/testing/fakeSocket';
-import { TICK_MS } from '@/core/hub/tick';
+import { TELL_EVERY_MS } from '@/core/hub/throttled';
 import { chatInfo, projectInfo } from '@/core/testing/records';
 import type { ChatInfo } from '@/protocol';
 import {
@@ -67,10 +67,10 @@ const sent = (type: string) =>
     .messages()
     .filter((message) => message.type === type);
 
-// The pane draws a run of changes once it has settled, a few ticks of about a frame on.
+// The pane draws a run of changes at most a telling's spell after it came.
 const frame = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 3 * TICK_MS));
+    await new Promise((resolve) => setTimeout(resolve, TELL_EVERY_MS + 20));
   });
 
 async function receive(...messages: object[]) {
@@ -304,6 +304,40 @@ describe('the feed', () => {
     expect(screen.getByTestId('chat-error')).toHaveTextContent('Unknown message type.');
     await feed([['user', { text: 'Hello' }]]);
     expect(screen.queryByText('Describe the task for this thread.')).toBeNull();
+  });
+
+  describe('opens a chat at its end', () => {
+    const questions = (count: number): EventSpec[] =>
+      Array.from({ length: count }, (_, n) => ['user', { text: `Question ${n}` }]);
+    const rows = () => screen.queryAllByTestId('chat-row').length;
+    const shownQuestions = () =>
+      questions(6)
+        .map(([, data]) => (data as { text: string }).text)
+        .filter((text) => screen.queryByText(text) !== null);
+    const loading = () => screen.queryByLabelText('Loading…') !== null;
+
+    it('loading until the events its record names are in, none of them before', async () => {
+      connect();
+      await open({ chat: chatInfo('c1', { lastSeq: 6 }) });
+      const all = events(questions(6), 'c1');
+      await receive(...all.slice(0, 3));
+      expect([loading(), rows()]).toEqual([true, 0]);
+      await receive(...all.slice(3));
+      expect(loading()).toBe(false);
+      expect(shownQuestions()).toHaveLength(6);
+    });
+
+    it('with the rows it held until then', async () => {
+      connect();
+      const all = events(questions(6), 'c1');
+      await receive(...all.slice(0, 2));
+      await open({ chat: chatInfo('c1', { lastSeq: 6 }) });
+      expect([loading(), shownQuestions()]).toEqual([false, ['Question 0', 'Question 1']]);
+      await receive(...all.slice(2, 5));
+      expect(shownQuestions()).toEqual(['Question 0', 'Question 1']);
+      await receive(all[5]!);
+      expect(shownQuestions()).toHaveLength(6);
+    });
   });
 
   it('answers a permission request once until the hub answers or the socket goes', async () => {

@@ -142,6 +142,7 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
             key={chatId}
             hub={hub}
             chatId={chatId}
+            upTo={chat?.lastSeq}
             onAnswer={onAnswer}
             onOpenArtifact={onOpenArtifact}
             emptyHint={emptyHint ?? t('chat.emptyHint')}

@@ -1,14 +1,34 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { HubConnection } from '@/core/connection';
-import { subscribeByFrame } from '@/core/hub';
+import { subscribeThrottled } from '@/core/hub';
 import type { ChatId, EventMsg } from '@/protocol';
 
+import { watchCatchUp } from './catchUp';
+
 /**
- * A chat's event list: read again at once for a live event, and once it has arrived for a
- * catch-up that pours in (see `subscribeByFrame`).
+ * A chat's event list as its feed shows it. A chat opens at its end: until its catch-up is in
+ * (see `watchCatchUp`) the feed shows the events held when it opened, or, holding none, nothing
+ * yet (undefined), never an older part as if it were the end. Then every event as it comes
+ * (see `subscribeThrottled`).
  */
-export function useChatEvents(hub: HubConnection, chatId: ChatId): readonly EventMsg[] {
-  const subscribe = useCallback((listener: () => void) => subscribeByFrame(hub, listener), [hub]);
-  return useSyncExternalStore(subscribe, () => hub.chatEvents(chatId));
+export function useChatEvents(
+  hub: HubConnection,
+  chatId: ChatId,
+  upTo = 0,
+): readonly EventMsg[] | undefined {
+  const [opened] = useState(() => hub.chatEvents(chatId));
+  const [caughtUp, setCaughtUp] = useState(() => hub.lastSeq(chatId) >= upTo);
+  useEffect(() => {
+    if (caughtUp) return;
+    return watchCatchUp(hub, chatId, upTo, () => setCaughtUp(true));
+  }, [hub, chatId, upTo, caughtUp]);
+
+  const subscribe = useCallback((listener: () => void) => subscribeThrottled(hub, listener), [hub]);
+  const read = useCallback(
+    () => (caughtUp ? hub.chatEvents(chatId) : opened),
+    [hub, chatId, caughtUp, opened],
+  );
+  const events = useSyncExternalStore(subscribe, read);
+  return caughtUp || opened.length > 0 ? events : undefined;
 }

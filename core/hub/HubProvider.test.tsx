@@ -8,7 +8,7 @@ import { settle } from '@/core/testing/settle';
 
 import { HubProvider, useHubContext } from './HubProvider';
 import { installSockets, welcome } from './testing/sockets';
-import { TICK_MS } from './tick';
+import { TELL_EVERY_MS } from './throttled';
 import { useHub } from './useHub';
 import { UNPAIR_WAIT_MS, useUnpair } from './useUnpair';
 
@@ -18,8 +18,8 @@ const KEY = 'pellum.credentials';
 const first = { url: 'https://hub.example', deviceId: 'dev-1', token: 'tok-1' };
 const second = { url: 'http://127.0.0.1:8787', deviceId: 'dev-2', token: 'tok-2' };
 
-// Screens draw a run of changes once it has settled, a few ticks of about a frame on.
-const SETTLED_MS = 3 * TICK_MS;
+// Screens draw a run of changes at most a telling's spell after it came.
+const SETTLED_MS = TELL_EVERY_MS;
 
 const wrapper = ({ children }: { children: ReactNode }) => <HubProvider>{children}</HubProvider>;
 

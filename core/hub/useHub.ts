@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { HubConnection } from '@/core/connection';
 
-import { subscribeByFrame } from './byFrame';
+import { subscribeThrottled } from './throttled';
 import { useHubContext } from './HubProvider';
 
 const noop = () => {};
@@ -10,14 +10,14 @@ const noop = () => {};
 /**
  * The connection of a paired screen; the caller renders again whenever the connection changed
  * in anything but a chat's events (`version` moved further than `eventsVersion`), a burst of
- * changes once (see `subscribeByFrame`). Events are followed only by what shows them
+ * changes once (see `subscribeThrottled`). Events are followed only by what shows them
  * (`useChatEvents`): a live event draws its row, not every screen. Only for screens that exist
  * while paired.
  */
 export function useHub(): HubConnection {
   const { hub } = useHubContext();
   const subscribe = useCallback(
-    (listener: () => void) => (hub ? subscribeByFrame(hub, listener) : noop),
+    (listener: () => void) => (hub ? subscribeThrottled(hub, listener) : noop),
     [hub],
   );
   const version = useCallback(() => (hub ? hub.version - hub.eventsVersion : -1), [hub]);

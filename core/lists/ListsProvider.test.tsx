@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { HubProvider, useHub, useHubContext } from '@/core/hub';
-import { TICK_MS } from '@/core/hub/tick';
+import { TELL_EVERY_MS } from '@/core/hub/throttled';
 import { installSockets, welcome } from '@/core/hub/testing/sockets';
 import { memoryStore } from '@/platform/store/memoryStore';
 import type { ChatInfo, HubSettings, ProjectInfo } from '@/protocol';
@@ -79,8 +79,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Screens draw a run of changes once it has settled, a few ticks of about a frame on.
-const SETTLED_MS = 3 * TICK_MS;
+// Screens draw a run of changes at most a telling's spell after it came.
+const SETTLED_MS = TELL_EVERY_MS;
 
 async function advance(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));

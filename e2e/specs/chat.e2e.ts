@@ -71,8 +71,10 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
     await historyShown(page);
   }
 
-  // The history comes in as one burst and shows once it has arrived: the rows stop changing.
+  // The history comes in as one burst and shows once it has arrived: the loading state goes and
+  // the rows stop changing.
   async function historyShown(page: Page) {
+    await pane(page).getByLabel('Loading…', { exact: true }).waitFor({ state: 'detached' });
     let last = -1;
     let steady = 0;
     await waitUntil(async () => {

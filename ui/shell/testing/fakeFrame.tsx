@@ -9,7 +9,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { ConnectionState } from '@/core/connection';
 import type { HubContext } from '@/core/hub';
-import { subscribeByFrame } from '@/core/hub/byFrame';
+import { subscribeThrottled } from '@/core/hub/throttled';
 import { useHubValue } from '@/core/hub/useHubValue';
 import type { ListsContext } from '@/core/lists';
 import type { ChatId, ChatInfo, ChatState } from '@/protocol';
@@ -181,7 +181,7 @@ export const hubModule = {
   usePairedHub: useFakePairedHub,
   useHubValue,
   useUnpair: () => fakeUnpair,
-  subscribeByFrame,
+  subscribeThrottled,
 };
 
 export const listsModule = {
