@@ -18,7 +18,6 @@ import { useTheme } from '@/ui/theme';
 
 import { ArtifactPanel, type OpenArtifact } from './ArtifactPanel';
 import { ChatFeed } from './ChatFeed';
-import { feedKeepsPlace } from './Feed';
 import { EndFollower } from './follow';
 import { StatusLine } from './StatusLine';
 import { useOverrides } from './useOverrides';
@@ -183,8 +182,7 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
   );
 }
 
-// The feed may keep the reader's place by itself as rows come in (the phone's list does).
-const newFollower = () => new EndFollower(feedKeepsPlace);
+const newFollower = () => new EndFollower();
 
 /** The feed's follower of one chat: each chat opens at its end, following what comes. */
 function useFollower(chatId: ChatId): EndFollower {

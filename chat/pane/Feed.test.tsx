@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { ChatItem } from '@/chat/items';
 import { renderWithProviders } from '@/ui/testing/render';
@@ -91,7 +91,7 @@ describe('the browser feed', () => {
       onAnswer={onAnswer}
       onOpenArtifact={onOpenArtifact}
       emptyHint="Nothing yet"
-      follower={new EndFollower(true)}
+      follower={new EndFollower()}
     />
   );
 
@@ -102,34 +102,13 @@ describe('the browser feed', () => {
     expect(keys).toEqual(long.slice(-keys.length).map((shown) => shown.key));
   });
 
-  test('draws more of the history as the reader nears its top, and keeps it as rows come', async () => {
+  test('a burst of rows at the end joins the rows drawn: none of them is drawn again or let go', async () => {
     await renderWithProviders(feed(long));
-    const scroller = screen.getByTestId('chat-feed');
-    const first = rowKeys().length;
-    // A screen of 600 with 700 of content: the top is near.
-    act(() => {
-      fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
-      fireEvent(scroller, 'contentSizeChange', 390, 700);
-    });
-    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(first));
-    const grown = rowKeys().length;
-
-    // Far from the top, it stays as it is.
-    act(() => {
-      fireEvent.scroll(scroller, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: -100 },
-          contentSize: { height: 9000, width: 390 },
-        },
-      });
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(rowKeys()).toHaveLength(grown);
-
-    screen.rerender(feed([...long, item(1001)]));
-    const keys = rowKeys();
-    expect(keys).toHaveLength(grown + 1);
-    expect(keys.at(-1)).toBe('1001');
-    expect(keys[0]).toBe(long[long.length - grown]!.key);
+    const first = rowKeys();
+    const burst = Array.from({ length: 40 }, (_, index) => item(1001 + index));
+    expect(drawnBy(() => screen.rerender(feed([...long, ...burst])))).toEqual(
+      burst.map((row) => row.key).sort(),
+    );
+    expect(rowKeys()).toEqual([...first, ...burst.map((row) => row.key)]);
   });
 });

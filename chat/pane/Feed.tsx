@@ -19,16 +19,13 @@ import { END_SLACK } from './follow';
 
 export type { FeedProps } from './feedRow';
 
-/** The phone's list keeps what the reader sees in place as rows come in at the end. */
-export const feedKeepsPlace = true;
-
 // Rows drawn when the feed first shows, from the newest back.
 const FIRST_ROWS = 20;
 // Screens' worth of rows kept drawn around the visible part. Generous, so that a reply being read
 // aloud stays mounted (and reading) while the reader scrolls a little away from it.
 const WINDOW_SCREENS = 21;
 // The platform keeps what the reader sees in place as rows come in at the end, and follows them
-// while the reader is near it.
+// while the reader is near it: the follower only scrolls back to the end.
 const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: END_SLACK };
 // One row a cell: the list holds the reader's place by the first cell in view, which a growing
 // cell of several rows would move.
@@ -49,7 +46,6 @@ function FeedList({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Feed
     () => follower.attach((offset) => list.current?.scrollToOffset({ offset, animated: false })),
     [follower],
   );
-  useEffect(() => follower.changed(), [follower, items]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

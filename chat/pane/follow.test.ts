@@ -1,16 +1,15 @@
 import { END_SLACK, EndFollower } from './follow';
 
-type Step = ['scroll', number, number?] | ['resize', number] | ['change'] | ['jump'];
+type Step = ['scroll', number, number?] | ['resize', number] | ['jump'];
 
 /** The offsets the follower scrolled the feed to, after the steps. */
-function run(steps: Step[], keepsPlace = false): { follows: boolean; scrolls: number[] } {
-  const follower = new EndFollower(keepsPlace);
+function run(steps: Step[]): { follows: boolean; scrolls: number[] } {
+  const follower = new EndFollower();
   const scrollTo = jest.fn();
   follower.attach(scrollTo);
   for (const step of steps) {
     if (step[0] === 'scroll') follower.scrolled({ offset: step[1], content: step[2] ?? 5000 });
     else if (step[0] === 'resize') follower.resized(step[1]);
-    else if (step[0] === 'change') follower.changed();
     else follower.jump();
   }
   return { follows: follower.atEnd, scrolls: scrollTo.mock.calls.map(([offset]) => offset) };
@@ -85,32 +84,8 @@ describe('following the end of the feed', () => {
       false,
       [],
     ],
-    [
-      'rows that come in at the end push the reader back by what they add',
-      [
-        ['resize', 5000],
-        ['scroll', 0],
-        ['scroll', 400],
-        ['change'],
-        ['resize', 5040],
-        ['resize', 5100],
-      ],
-      false,
-      [0, 440],
-    ],
   ])('%s', (_, steps, follows, scrolls) => {
     expect(run(steps)).toEqual({ follows, scrolls });
-  });
-
-  it('leaves the reader’s place to a feed that keeps it by itself', () => {
-    const steps: Step[] = [
-      ['resize', 5000],
-      ['scroll', 0],
-      ['scroll', 400],
-      ['change'],
-      ['resize', 5040],
-    ];
-    expect(run(steps, true)).toEqual({ follows: false, scrolls: [0] });
   });
 
   it('scrolls nothing once the feed detaches', () => {

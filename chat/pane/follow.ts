@@ -15,22 +15,15 @@ export type ScrollMetrics = {
  * Whether the feed keeps to its end as it grows. It follows while the reader is at the end and
  * stops once the reader scrolls back away from it, so reading history is never pulled back.
  * Growth alone never stops it: new rows, rows unfolding, and rows measured as they are drawn,
- * which may move the offset while the content changes height.
+ * which may move the offset while the content changes height. Away from the end the feed itself
+ * keeps what the reader sees in place.
  */
 export class EndFollower {
   private following = true;
   // Where the feed stood at the last scroll, and its height as last seen by scroll or resize.
   private offset = 0;
   private content = 0;
-  // Rows changed at the end while the reader was away from it: the next growth is theirs.
-  private holding = false;
   private scrollTo: ((offset: number) => void) | undefined;
-
-  /**
-   * `keepsPlace`: the feed itself keeps the reader in place when rows come in at the end (the
-   * phone's list does); otherwise the follower scrolls back by what they added.
-   */
-  constructor(private readonly keepsPlace = false) {}
 
   get atEnd(): boolean {
     return this.following;
@@ -52,22 +45,10 @@ export class EndFollower {
     this.content = content;
   }
 
-  /** Rows came in or changed at the end of the feed. */
-  changed(): void {
-    if (!this.following && !this.keepsPlace) this.holding = true;
-  }
-
   /** The feed's content changed its height. */
   resized(content: number): void {
-    const grown = content - this.content;
     this.content = content;
-    if (this.following) {
-      this.scrollTo?.(0);
-      return;
-    }
-    if (!this.holding) return;
-    this.holding = false;
-    if (grown !== 0) this.scrollTo?.(Math.max(0, this.offset + grown));
+    if (this.following) this.scrollTo?.(0);
   }
 
   /** To the end, following from there on: the user's own message. */
