@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useChatItems } from '@/chat/views';
 import type { HubConnection } from '@/core/connection';
 import type { ChatId, EventMsg } from '@/protocol';
 import { Loading } from '@/ui/controls';
 
+import { DrawnItems } from './drawnItems';
 import { Feed, type FeedProps } from './Feed';
 import { useChatEvents } from './useChatEvents';
 
@@ -25,7 +26,8 @@ const NO_EVENTS: readonly EventMsg[] = [];
 export function ChatFeed({ hub, chatId, upTo, ...feed }: ChatFeedProps) {
   const events = useChatEvents(hub, chatId, upTo);
   const items = useChatItems(events ?? NO_EVENTS);
-  const drawn = useMemo(() => items.filter((item) => item.type !== 'raw'), [items]);
+  const [drawable] = useState(() => new DrawnItems());
+  const drawn = useMemo(() => drawable.update(items), [drawable, items]);
   if (events === undefined) return <Loading />;
   return <Feed items={drawn} {...feed} />;
 }
