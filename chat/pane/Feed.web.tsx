@@ -19,6 +19,8 @@ const FIRST_ROWS = 20;
 const REACH = { ahead: 2, keep: 10, step: 10 };
 // The longest a step of the window waits for the page to be idle, in ms.
 const IDLE_WAIT_MS = 200;
+// Room above the rows, far more than any step lets go of below (see `settle`).
+const ROOM_ABOVE = '1000000px';
 
 /** Runs `task` when the page is idle; the result calls it off. */
 function whenIdle(task: () => void): () => void {
@@ -61,8 +63,7 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
   const report = useCallback(
     (nodes: Nodes) => {
       const { hi, of } = current.current;
-      const offset = -nodes.scroller.scrollTop + (hi < of ? END_SLACK + 1 : 0);
-      follower.scrolled({ offset, content: nodes.scroller.scrollHeight });
+      follower.readerScrolled(-nodes.scroller.scrollTop + (hi < of ? END_SLACK + 1 : 0));
     },
     [follower],
   );
@@ -82,13 +83,24 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
   }, [place]);
   useEffect(() => () => fitting.current?.(), []);
 
-  // Follow the end, or keep what the reader sees where it stands.
-  const keep = useCallback(
-    (nodes: Nodes) => {
+  // After rows were drawn, let go or changed: keep what the reader sees where it stands, or follow
+  // the end. A scroll of the reader's whose event is still to come counts before the end is
+  // followed: the feed's drawing never moves a reader who follows it from the end.
+  const settle = useCallback(
+    (nodes: Nodes, drawn: boolean) => {
+      if (!follower.atEnd) {
+        // Rows let go below shorten the scroll range above the reader, and the browser would clip
+        // the offset of one near the top of what is drawn before the place is kept: for that
+        // moment the feed has room above.
+        if (drawn) nodes.content.style.paddingTop = ROOM_ABOVE;
+        place.keep(nodes.scroller);
+        if (drawn) nodes.content.style.paddingTop = '';
+        place.mark(nodes.scroller, nodes.content);
+      }
+      report(nodes);
       if (follower.atEnd) follower.resized(nodes.scroller.scrollHeight);
-      else place.keep(nodes.scroller);
     },
-    [follower, place],
+    [follower, place, report],
   );
 
   // The scroll container is laid out bottom up, so its offset counts back from the end. Back at
@@ -105,12 +117,15 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
     [follower],
   );
 
-  useEffect(() => {
+  // Before the feed is first laid out.
+  useLayoutEffect(() => {
     const nodes = nodesOf(view.current);
     if (!nodes) return;
     // The feed keeps the reader's place itself (see `ReaderPlace`), the browser's anchoring would
-    // move it a second time.
+    // move it a second time. Its rows stand one below the other as blocks: laid out as the items
+    // of a flex box, every row drawn or changed would lay all of them out again.
     nodes.scroller.style.overflowAnchor = 'none';
+    nodes.content.style.display = 'block';
     const onScroll = () => {
       place.mark(nodes.scroller, nodes.content);
       report(nodes);
@@ -119,8 +134,7 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
     // Rows that change their height, by the feed's drawing or by themselves (a card that
     // unfolds), and the feed's own size: laid out, not yet painted.
     const resized = new ResizeObserver(() => {
-      keep(nodes);
-      place.mark(nodes.scroller, nodes.content);
+      settle(nodes, false);
       fitSoon();
     });
     resized.observe(nodes.content);
@@ -130,19 +144,16 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
       resized.disconnect();
       nodes.scroller.removeEventListener('scroll', onScroll);
     };
-  }, [place, report, fitSoon, keep]);
+  }, [place, report, fitSoon, settle]);
 
   // Rows drawn or let go below the reader move what they see unless the feed scrolls by them.
   useLayoutEffect(() => {
     current.current = shown;
     const nodes = nodesOf(view.current);
     if (!nodes) return;
-    if (!follower.atEnd) {
-      place.keep(nodes.scroller);
-      place.mark(nodes.scroller, nodes.content);
-    }
+    settle(nodes, true);
     fitSoon();
-  }, [follower, place, fitSoon, items, shown]);
+  }, [settle, fitSoon, items, shown]);
 
   const drawn = items.slice(shown.lo, shown.hi);
 

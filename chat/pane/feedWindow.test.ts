@@ -98,8 +98,14 @@ describe('the drawn window fitted to the reader', () => {
     [
       'back in history, rows more than the kept screens below are let go',
       { lo: 500, hi: 800, of: 1000 },
-      50,
-      { lo: 500, hi: 661, of: 1000 },
+      99,
+      { lo: 500, hi: 710, of: 1000 },
+    ],
+    [
+      'a step draws above and lets go below at once',
+      { lo: 500, hi: 800, of: 1000 },
+      10,
+      { lo: 490, hi: 621, of: 1000 },
     ],
     [
       'back in history with little below, more is drawn below',
@@ -117,9 +123,9 @@ describe('the drawn window fitted to the reader', () => {
   });
 
   test('never lets go of a row in view, however little it keeps', () => {
-    const window = { lo: 0, hi: 1000, of: 1000 };
+    const window = { lo: 0, hi: 510, of: 510 };
     // The view shows rows 499 to 509, the first and last of them in part.
     const fitted = fittedWindow(window, layout(window, -500 * ROW + 20), { ...REACH, keep: 0 });
-    expect(fitted).toEqual({ lo: 499, hi: 510, of: 1000 });
+    expect(fitted).toEqual({ lo: 499, hi: 510, of: 510 });
   });
 });

@@ -88,6 +88,20 @@ describe('following the end of the feed', () => {
     expect(run(steps)).toEqual({ follows, scrolls });
   });
 
+  it('follows a feed whose growth never moves its offset by where the reader scrolls alone', () => {
+    const follower = new EndFollower();
+    const scrollTo = jest.fn();
+    follower.attach(scrollTo);
+    follower.resized(5000);
+    // Scrolled back while the feed grew: a move of the reader's all the same.
+    follower.readerScrolled(900);
+    follower.resized(5600);
+    expect([follower.atEnd, scrollTo.mock.calls]).toEqual([false, [[0]]]);
+    follower.readerScrolled(END_SLACK);
+    follower.resized(5700);
+    expect([follower.atEnd, scrollTo.mock.calls]).toEqual([true, [[0], [0]]]);
+  });
+
   it('scrolls nothing once the feed detaches', () => {
     const follower = new EndFollower();
     const scrollTo = jest.fn();

@@ -45,6 +45,16 @@ export class EndFollower {
     this.content = content;
   }
 
+  /**
+   * A scroll of a feed whose growth never moves its offset (the browser's, laid out from its
+   * end): every move is the reader's, so away from the end it stops following, and near it it
+   * follows.
+   */
+  readerScrolled(offset: number): void {
+    this.following = offset <= END_SLACK;
+    this.offset = offset;
+  }
+
   /** The feed's content changed its height. */
   resized(content: number): void {
     this.content = content;

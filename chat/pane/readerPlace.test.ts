@@ -102,6 +102,14 @@ describe('keeping the reader’s place in the browser’s feed', () => {
     expect(view.scroller.scrollTop).toBe(-1000);
   });
 
+  test('leaves a scroll since the mark to the reader', () => {
+    const view = readingBack();
+    view.scroller.scrollTop = -400;
+    view.below(50, 50);
+    view.keep();
+    expect(view.scroller.scrollTop).toBe(-400);
+  });
+
   test('does nothing once the marked row has left the page', () => {
     const view = readingBack();
     view.letGoBelow(33);

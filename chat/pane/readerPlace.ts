@@ -1,6 +1,6 @@
 import type { FeedLayout } from './feedWindow';
 
-type Anchor = { row: Element; top: number };
+type Anchor = { row: Element; top: number; scrolled: number };
 
 const topOf = (element: Element) => element.getBoundingClientRect().top;
 
@@ -26,15 +26,20 @@ export class ReaderPlace {
       else low = middle + 1;
     }
     const row = rows[Math.min(low, rows.length - 1)];
-    this.anchor = row ? { row, top: topOf(row) - top } : undefined;
+    this.anchor = row ? { row, top: topOf(row) - top, scrolled: scroller.scrollTop } : undefined;
   }
 
-  /** Scrolls `scroller` by what the marked row moved, so that it stands where it stood. */
+  /**
+   * Scrolls `scroller` by what the marked row moved, so that it stands where it stood. A scroll
+   * since the mark moved it, not the rows: the scroll's own event marks it again.
+   */
   keep(scroller: Element): void {
     const anchor = this.anchor;
-    if (!anchor?.row.isConnected) return;
+    if (!anchor?.row.isConnected || scroller.scrollTop !== anchor.scrolled) return;
     const moved = topOf(anchor.row) - topOf(scroller) - anchor.top;
-    if (moved !== 0) scroller.scrollTop += moved;
+    if (moved === 0) return;
+    scroller.scrollTop += moved;
+    anchor.scrolled = scroller.scrollTop;
   }
 
   /** The drawn rows of `content`, the first of them item `first`, against the view. */
