@@ -1,7 +1,9 @@
 // The long chat in the browser build against a plain page on the same hub, in one Chromium run
-// at 390×844: the open of the 10,000-event chat (tap to its last rows) and a live event (its
-// socket message to its row), at 1× and 4× CPU, app and floor taking turns. Run by hand:
-// npm run bench:chat (BENCH_ROUNDS=5 for more rounds; PELLUM_WEB_DIR to reuse a build).
+// at 390×844 with a touch screen: the open of the 10,000-event chat (tap to its last rows) and a
+// live event (its socket message to its row), at 1× and 4× CPU, app and floor taking turns; and
+// the app's live event once the reader has scrolled back through the history and come back,
+// beside its own at the end. Run by hand: npm run bench:chat (BENCH_ROUNDS=5 for more rounds;
+// PELLUM_WEB_DIR to reuse a build).
 const { launchBrowser } = require('../e2e/support/browser');
 const { startHub } = require('../e2e/hub');
 const { LONG_CHAT_EVENTS, LONG_CHAT_ID, LONG_CHAT_LAST_TEXT } = require('../e2e/hub/longChat');
@@ -22,22 +24,25 @@ const RATES = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(N
 const LIVE_EVENTS = 5;
 // About as many rows as the app's phone layout shows of the chat's end.
 const FLOOR_ROWS = 40;
-const BOUNDS = { open: 1.5, live: 4 };
+const BOUNDS = { open: 1.5, live: 4, liveAfterScrolling: 4 };
+// Steps back through the history, each from the top of what the feed has drawn, and as many back
+// to the end: about a thousand rows each way.
+const SCROLL_STEPS = Number(process.env.BENCH_SCROLL_STEPS) || 40;
 
 /** Presses `target` and resolves with ms from the press to `text` showing. */
 async function timedOpen(page, target, text) {
   await page.evaluate((shown) => {
     window.__opened = window.__bench.afterPress(shown);
   }, text);
-  await target.click();
+  await target.tap();
   return page.evaluate(() => window.__opened);
 }
 
 /** The median of a few live events, each from its socket message to its row showing. */
-async function timedLive(page, hub) {
+async function timedLive(page, hub, name = 'Live event') {
   const times = [];
   for (let i = 1; i <= LIVE_EVENTS; i += 1) {
-    const text = `Live event ${i} of the bench.`;
+    const text = `${name} ${i} of the bench.`;
     await page.evaluate((shown) => {
       window.__live = window.__bench.afterMessage(shown);
     }, text);
@@ -48,6 +53,41 @@ async function timedLive(page, hub) {
   return median(times);
 }
 
+/**
+ * Scrolls the feed `steps` times to the top of what it has drawn, each time once it has drawn a
+ * screen more above (or after a while); then back down the same way until `text`, at the end,
+ * shows with nothing below it. Resolves with the page's elements at the furthest point back.
+ */
+function scrollBackAndForth(page, steps, text) {
+  return page.evaluate(
+    async ({ steps, text }) => {
+      const feed = document.querySelector('[data-testid="chat-pane"] [data-testid="chat-feed"]');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // The offset counts back from the end of what is drawn: 0 at its end, negative above.
+      const top = () => -(feed.scrollHeight - feed.clientHeight);
+      const until = async (done) => {
+        for (let waited = 0; waited < 300 && !done(); waited += 1) await frame();
+      };
+      for (let step = 0; step < steps; step += 1) {
+        feed.scrollTop = top();
+        await until(() => feed.scrollTop - top() >= feed.clientHeight);
+      }
+      const elements = document.getElementsByTagName('*').length;
+      const atEnd = () => {
+        if (feed.scrollTop < -1) return false;
+        const rows = feed.querySelectorAll('[data-testid="chat-row"]');
+        return rows.length > 0 && rows[rows.length - 1].textContent.includes(text);
+      };
+      for (let step = 0; step < 10 * steps && !atEnd(); step += 1) {
+        feed.scrollTop = 0;
+        await until(() => feed.scrollTop < -1 || atEnd());
+      }
+      return elements;
+    },
+    { steps, text },
+  );
+}
+
 /** One round of the app: paired, the chat list open in the drawer, then the tap. */
 async function appRound(browser, appUrl, rate) {
   const hub = await startHub({ port: 0 });
@@ -55,11 +95,12 @@ async function appRound(browser, appUrl, rate) {
   const credentials = JSON.stringify({ url: hub.url, deviceId, token });
   const { context, page } = await probedPage(browser, {
     rate,
+    touch: true,
     init: [[(value) => localStorage.setItem('pellum.credentials', value), credentials]],
   });
   try {
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap({ timeout: 60000 });
     const link = page
       .getByTestId('phone-drawer')
       .getByRole('link', { name: 'A long chat', exact: true });
@@ -67,7 +108,11 @@ async function appRound(browser, appUrl, rate) {
     await quiet(page);
     const open = await timedOpen(page, link, LONG_CHAT_LAST_TEXT);
     await quiet(page);
-    return { open, live: await timedLive(page, hub) };
+    const live = await timedLive(page, hub);
+    const elements = await scrollBackAndForth(page, SCROLL_STEPS, `Live event ${LIVE_EVENTS}`);
+    await quiet(page);
+    const liveAfterScrolling = await timedLive(page, hub, 'After scrolling');
+    return { open, live, elements, liveAfterScrolling };
   } finally {
     await context.close();
     await hub.close();
@@ -85,7 +130,7 @@ async function floorRound(browser, floorsUrl, rate) {
     chat: LONG_CHAT_ID,
     rows: String(FLOOR_ROWS),
   });
-  const { context, page } = await probedPage(browser, { rate });
+  const { context, page } = await probedPage(browser, { rate, touch: true });
   try {
     await page.goto(`${floorsUrl}/floor.html?${query}`);
     const button = page.locator('#open:not([disabled])');
@@ -125,6 +170,16 @@ async function main() {
           of('app', 'live'),
           of('floor', 'live'),
           BOUNDS.live,
+        ) && held;
+      held =
+        report(
+          `the app's live event after ${SCROLL_STEPS} steps back through the history and back ` +
+            `(${median(of('app', 'elements'))} page elements at the furthest), beside its own at the end`,
+          of('app', 'liveAfterScrolling'),
+          of('app', 'live'),
+          BOUNDS.liveAfterScrolling,
+          'ms',
+          ['after', 'at the end'],
         ) && held;
     }
   } finally {

@@ -22,29 +22,40 @@ function installProbe() {
   }
   window.WebSocket = ProbedSocket;
 
-  function inView(text) {
-    const literal = JSON.stringify(text);
+  // The elements below `root` (itself included) whose own text holds `text`.
+  function holders(root, text) {
     const found = document.evaluate(
-      `//*[text()[contains(., ${literal})]]`,
-      document.body,
+      `descendant-or-self::*[text()[contains(., ${JSON.stringify(text)})]]`,
+      root,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
     );
-    for (let i = 0; i < found.snapshotLength; i += 1) {
-      const box = found.snapshotItem(i).getBoundingClientRect();
+    const elements = [];
+    for (let i = 0; i < found.snapshotLength; i += 1) elements.push(found.snapshotItem(i));
+    return elements;
+  }
+
+  function inView(elements) {
+    for (const element of elements) {
+      if (!element.isConnected) continue;
+      const box = element.getBoundingClientRect();
       if (box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) return true;
     }
     return false;
   }
 
-  /** Resolves with the start of the frame in which `text` first shows. */
+  /**
+   * Resolves with the start of the frame in which `text` first shows. The page is searched for it
+   * once, then only where it changed, so that a large page pays no more for being watched.
+   */
   function shown(text) {
     return new Promise((resolve) => {
+      const candidates = new Set(holders(document.body, text));
       let pending = false;
       const check = () => {
         pending = false;
-        if (!inView(text)) return;
+        if (!inView(candidates)) return;
         observer.disconnect();
         resolve(performance.now());
       };
@@ -53,7 +64,18 @@ function installProbe() {
         pending = true;
         requestAnimationFrame(check);
       };
-      const observer = new MutationObserver(later);
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          const changed = record.type === 'characterData' ? [record.target] : record.addedNodes;
+          for (const node of changed) {
+            const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+            if (element && element.textContent.includes(text)) {
+              for (const holder of holders(element, text)) candidates.add(holder);
+            }
+          }
+        }
+        later();
+      });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       later();
     });

@@ -34,9 +34,16 @@ function serveFloors() {
   return startStaticServer(path.join(__dirname));
 }
 
-/** A fresh context with the probe, one page in it, and the CPU slowed by `rate`. */
-async function probedPage(browser, { rate, init = [] }) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+/**
+ * A fresh context with the probe, one page in it, and the CPU slowed by `rate`; `touch` gives it a
+ * touch screen, whose taps leave no pointer hovering over the page.
+ */
+async function probedPage(browser, { rate, init = [], touch = false }) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    hasTouch: touch,
+  });
   await context.addInitScript(PROBE);
   for (const [script, arg] of init) await context.addInitScript(script, arg);
   const page = await context.newPage();
@@ -79,9 +86,9 @@ function summary(values) {
 
 /**
  * One figure beside its floor: the medians, each with its rounds' min–max, their ratio and the
- * bound; returns whether the bound holds.
+ * bound; returns whether the bound holds. `sides` names the two.
  */
-function report(name, app, floor, bound, unit = 'ms') {
+function report(name, app, floor, bound, unit = 'ms', sides = ['app', 'floor']) {
   const a = summary(app);
   const f = summary(floor);
   const ratio = a.median / f.median;
@@ -91,7 +98,7 @@ function report(name, app, floor, bound, unit = 'ms') {
       ? `${(s.median / 1e6).toFixed(2)} MB (${(s.min / 1e6).toFixed(2)}–${(s.max / 1e6).toFixed(2)})`
       : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
   console.log(
-    `${name}\n  app ${show(a)} · floor ${show(f)} · ratio ${ratio.toFixed(2)}× ` +
+    `${name}\n  ${sides[0]} ${show(a)} · ${sides[1]} ${show(f)} · ratio ${ratio.toFixed(2)}× ` +
       `(bound ${bound}×) ${held ? 'holds' : 'FAILS'}`,
   );
   return held;
