@@ -133,6 +133,9 @@ async function rowsInView(page: Page): Promise<ElementHandle[]> {
 /** Every place a watched row stood, each the first to the tenth of a point. */
 const standing = (tops: (number | null)[]) => tops.map((top) => top && Math.round(top * 10) / 10);
 
+// Scrolling back through the long chat takes many steps, each waiting for the history drawn.
+jest.setTimeout(120_000);
+
 describe.each(VIEWPORTS)('the chat feed at $width x $height', (viewport) => {
   const e2eTest = e2eSuite(viewport);
   const phone = viewport.width < 768;
@@ -281,7 +284,10 @@ describe.each(VIEWPORTS)('the chat feed at $width x $height', (viewport) => {
         content: 'notes.md',
         isError: false,
       });
-      await page.getByText('✓', { exact: false }).last().waitFor({ state: 'attached' });
+      await page
+        .getByTestId('chat-row')
+        .filter({ hasText: /✓\s*Bash\(ls\)/ })
+        .waitFor({ state: 'attached' });
       await page.waitForTimeout(300);
       hub.control.injectEvent(LONG_CHAT_ID, 'raw', { note: 'a line of its own' });
       await page.waitForTimeout(300);
