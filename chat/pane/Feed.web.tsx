@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Muted } from '@/ui/controls';
@@ -19,7 +27,7 @@ const FIRST_ROWS = 20;
 const REACH = { ahead: 2, keep: 10, step: 10 };
 // The longest a step of the window waits for the page to be idle, in ms.
 const IDLE_WAIT_MS = 200;
-// Room above the rows, far more than any step lets go of below (see `settle`).
+// Room above the rows, far more than any step lets go of below (see the feed's drawing).
 const ROOM_ABOVE = '1000000px';
 
 /** Runs `task` when the page is idle; the result calls it off. */
@@ -87,14 +95,10 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
   // the end. A scroll of the reader's whose event is still to come counts before the end is
   // followed: the feed's drawing never moves a reader who follows it from the end.
   const settle = useCallback(
-    (nodes: Nodes, drawn: boolean) => {
+    (nodes: Nodes) => {
       if (!follower.atEnd) {
-        // Rows let go below shorten the scroll range above the reader, and the browser would clip
-        // the offset of one near the top of what is drawn before the place is kept: for that
-        // moment the feed has room above.
-        if (drawn) nodes.content.style.paddingTop = ROOM_ABOVE;
         place.keep(nodes.scroller);
-        if (drawn) nodes.content.style.paddingTop = '';
+        nodes.content.style.paddingTop = '';
         place.mark(nodes.scroller, nodes.content);
       }
       report(nodes);
@@ -134,7 +138,7 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
     // Rows that change their height, by the feed's drawing or by themselves (a card that
     // unfolds), and the feed's own size: laid out, not yet painted.
     const resized = new ResizeObserver(() => {
-      settle(nodes, false);
+      settle(nodes);
       fitSoon();
     });
     resized.observe(nodes.content);
@@ -146,12 +150,20 @@ function FeedColumn({ items, onAnswer, onOpenArtifact, emptyHint, follower }: Fe
     };
   }, [place, report, fitSoon, settle]);
 
+  // Rows let go below shorten the scroll range above the reader, and the browser would clip the
+  // offset of one near the top of what is drawn as soon as it lays them out, before the place is
+  // kept: until then the feed has room above.
+  useInsertionEffect(() => {
+    const nodes = nodesOf(view.current);
+    if (nodes && !follower.atEnd) nodes.content.style.paddingTop = ROOM_ABOVE;
+  }, [follower, items, shown]);
+
   // Rows drawn or let go below the reader move what they see unless the feed scrolls by them.
   useLayoutEffect(() => {
     current.current = shown;
     const nodes = nodesOf(view.current);
     if (!nodes) return;
-    settle(nodes, true);
+    settle(nodes);
     fitSoon();
   }, [settle, fitSoon, items, shown]);
 

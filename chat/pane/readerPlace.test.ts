@@ -102,12 +102,13 @@ describe('keeping the reader’s place in the browser’s feed', () => {
     expect(view.scroller.scrollTop).toBe(-1000);
   });
 
-  test('leaves a scroll since the mark to the reader', () => {
+  test('keeps a scroll since the mark, whose event is still to come, and the place against the rows', () => {
     const view = readingBack();
     view.scroller.scrollTop = -400;
+    const stands = view.topOf(20);
     view.below(50, 50);
     view.keep();
-    expect(view.scroller.scrollTop).toBe(-400);
+    expect([view.topOf(20), view.scroller.scrollTop]).toEqual([stands, -500]);
   });
 
   test('does nothing once the marked row has left the page', () => {

@@ -30,16 +30,17 @@ export class ReaderPlace {
   }
 
   /**
-   * Scrolls `scroller` by what the marked row moved, so that it stands where it stood. A scroll
-   * since the mark moved it, not the rows: the scroll's own event marks it again.
+   * Scrolls `scroller` by what the rows moved the marked one, so that it stands where it stood. A
+   * scroll since the mark (whose event may still be to come) moved it by as much the other way:
+   * that part is the reader's, and stays.
    */
   keep(scroller: Element): void {
     const anchor = this.anchor;
-    if (!anchor?.row.isConnected || scroller.scrollTop !== anchor.scrolled) return;
-    const moved = topOf(anchor.row) - topOf(scroller) - anchor.top;
-    if (moved === 0) return;
-    scroller.scrollTop += moved;
-    anchor.scrolled = scroller.scrollTop;
+    if (!anchor?.row.isConnected) return;
+    const expected = anchor.top - (scroller.scrollTop - anchor.scrolled);
+    const moved = topOf(anchor.row) - topOf(scroller) - expected;
+    if (moved !== 0) scroller.scrollTop += moved;
+    this.anchor = { row: anchor.row, top: expected, scrolled: scroller.scrollTop };
   }
 
   /** The drawn rows of `content`, the first of them item `first`, against the view. */
