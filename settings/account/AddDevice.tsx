@@ -21,8 +21,8 @@ import { useWhileMounted } from '../useWhileMounted';
 export const ADD_DEVICE_TICK_MS = 3000;
 
 /**
- * How far the hub's clock, which stamps a device's `createdAt`, may be behind this device's
- * and a device it paired still be told from one paired before the code was asked for.
+ * A device created up to this long before the code was asked for, by this device's clock,
+ * still counts as paired since: the hub stamps `createdAt` by its own clock, which may be behind.
  */
 export const PAIRED_SINCE_SLACK_MS = 60_000;
 
@@ -43,8 +43,8 @@ export function AddDevice({ devices, onChange }: AddDeviceProps) {
   const [failed, setFailed] = useState(false);
   const requesting = useOneAtATime();
   // The count when the code was asked for. Without a list then, the moment of asking: the first
-  // list to arrive sets the count from the devices in it paired before, so neither its arrival
-  // (this device at least) nor a device that paired before it came reads as no new device.
+  // list to arrive counts only its devices created before that, so its arrival alone (this
+  // device at least) is no new device, and one that paired before it came still is.
   const baseline = useRef<number | { askedAt: number } | undefined>(undefined);
 
   const request = () => {
