@@ -11,6 +11,7 @@ import { chatInfo } from '@/core/testing/records';
 import { settle } from '@/core/testing/settle';
 
 import { LISTS_DELAY_MS, ListsProvider, useLists } from './ListsProvider';
+import type { LoadStamp } from './settingsEdits';
 
 jest.mock('@/platform/store', () => jest.requireActual('@/platform/store/memoryStore'));
 
@@ -434,6 +435,36 @@ it.each([
   await settle();
   expect(reached).toEqual(['next: plan']);
   expect(result.current.lists.settings).toEqual(settings('default'));
+});
+
+it("a settings reply asked before an edit is not the store's: it reads again once none is out", async () => {
+  const { result } = await loaded();
+  const edits = result.current.lists.settingsEdits;
+  const held = hold('/settings');
+  await receive({ type: 'settings_changed' });
+  const end = edits.begin();
+  held[0]!(json(200, settings('plan')));
+  await settle();
+  expect(result.current.lists.settings).toEqual(settings('default'));
+  expect(asked('/settings')).toBe(1);
+
+  routes['/settings'] = () => json(200, settings('plan'));
+  act(() => end());
+  await settle();
+  expect(asked('/settings')).toBe(2);
+  expect(result.current.lists.settings).toEqual(settings('plan'));
+
+  // A load handed to a capture begun later is judged from when it was asked.
+  hold('/settings');
+  await receive({ type: 'settings_changed' });
+  edits.begin()();
+  const next = jest.fn((stamp: LoadStamp) => {
+    trusted.push(stamp());
+    return () => {};
+  });
+  const trusted: boolean[] = [];
+  result.current.lists.captureSettings(next);
+  expect(trusted).toEqual([false]);
 });
 
 it('a new pairing loads everything from the new connection', async () => {

@@ -135,6 +135,8 @@ describe('a hub address that names another host than it shows', () => {
     ['a user and password', 'user:pass@hub.example'],
     ['a port out of range', 'hub.example:65536'],
     ['a blank in the host', 'real hub.example'],
+    ['another scheme, whose name would be the host', 'ws://hub.example'],
+    ['the app link without a hub', 'pellum://pair?code=abcd-1234'],
   ])('typed with %s, is refused on Connect without a request', async (_, typed) => {
     await renderWithProviders(<PairScreen />);
     fireEvent.changeText(address(), typed);
@@ -166,6 +168,39 @@ describe('a hub address that names another host than it shows', () => {
     await connect();
     expect(fake.calls.map((call) => call.url)).toEqual(['https://real-hub.example/pair']);
     expect(router.replace).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('the app link in the address field', () => {
+  test.each([
+    ['without a code', 'pellum://pair?hub=hub.example%3A8443'],
+    ['with a code too short to split it', 'pellum://pair?hub=hub.example%3A8443&code=abc'],
+  ])('%s pairs with the hub it names and the typed code', async (_, link) => {
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), link);
+    fireEvent.changeText(code(), 'abcd-1234');
+    expect(address().props.value).toBe(link);
+    await connect();
+    expect(sent()).toEqual({
+      url: 'https://hub.example:8443/pair',
+      body: { code: 'abcd-1234', name: 'Android', kind: 'client' },
+    });
+    expect(signIn).toHaveBeenCalledWith({
+      url: 'https://hub.example:8443',
+      deviceId: 'dev-7',
+      token: 'tok-7',
+    });
+  });
+
+  test('whose hub is refused says so at once, and Connect sends nothing', async () => {
+    const link = 'pellum://pair?hub=ws%3A%2F%2Fhub.example&code=abcd-1234';
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), link);
+    expect(screen.getByText(/^This hub address can't be used/)).toBeTruthy();
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(screen.getByText(/^This hub address can't be used/)).toBeTruthy();
+    expect(fake.calls).toEqual([]);
   });
 });
 

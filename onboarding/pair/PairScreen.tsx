@@ -5,6 +5,7 @@ import { pairDevice } from '@/core/connection/pairDevice';
 import { useHubContext } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import {
+  appLinkHub,
   buildAppLink,
   hasRefusedHub,
   parsePairingLink,
@@ -83,7 +84,8 @@ export function PairScreen() {
     setError(undefined);
     try {
       const name = deviceName.trim() || device.name();
-      const credentials = await pairDevice(address, code, name);
+      // The app's own link in the field, with a code too short to split it, names its hub.
+      const credentials = await pairDevice(appLinkHub(address) ?? address, code, name);
       await signIn(credentials);
       router.replace('/');
     } catch (failure) {

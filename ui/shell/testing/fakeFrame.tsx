@@ -12,6 +12,7 @@ import type { HubContext } from '@/core/hub';
 import { subscribeByFrame } from '@/core/hub/byFrame';
 import { useHubValue } from '@/core/hub/useHubValue';
 import type { ListsContext } from '@/core/lists';
+import { createSettingsEdits } from '@/core/lists/settingsEdits';
 import type { ChatId, ChatInfo, ChatState } from '@/protocol';
 import { chatInfo, projectInfo } from '@/core/testing/records';
 import { renderWithProviders, type ProviderOptions } from '@/ui/testing/render';
@@ -61,6 +62,12 @@ export class FakeHub extends Listeners {
     this.bump();
   }
 
+  /** A `settings_changed` notice: raises the settings counter. */
+  settingsChanged() {
+    this.settingsVersion += 1;
+    this.bump();
+  }
+
   /** The socket goes, and with it what was sent on it and not yet read by the hub. */
   closeSocket() {
     this.socketsClosed += 1;
@@ -88,6 +95,7 @@ export class FakeLists extends Listeners {
     setSettings: noop,
     reload: noop,
     captureSettings: () => noop,
+    settingsEdits: createSettingsEdits(),
   };
   set(patch: Partial<ListsContext>) {
     this.value = { ...this.value, ...patch };
