@@ -12,6 +12,8 @@ const OFFLINE = {
 };
 // A step that hangs stops the run rather than holding it; a cold export takes about a minute.
 const LIMIT_MS = 10 * 60 * 1000;
+// Metro's code frames come coloured even when not printed to a terminal.
+const COLOURS = /\x1b\[[0-9;]*m/g;
 
 /** The path of one of the `expo` package's programs (cli, autolinking) as seen from `root`. */
 function expoBin(root, name) {
@@ -41,7 +43,13 @@ function run(program, args, cwd) {
     child.on('error', reject);
     child.on('close', (code, signal) => {
       if (code === 0) return resolve(Buffer.concat(out).toString());
-      const printed = Buffer.concat(all).toString().trim().split('\n').slice(-40).join('\n');
+      const printed = Buffer.concat(all)
+        .toString()
+        .replace(COLOURS, '')
+        .trim()
+        .split('\n')
+        .slice(-40)
+        .join('\n');
       const how = signal ? `was stopped by ${signal}` : `exited with ${code}`;
       reject(new Error(`${path.basename(program)} ${args[0]} ${how}:\n${printed}`));
     });
