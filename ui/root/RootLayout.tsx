@@ -9,7 +9,7 @@ import { LocaleSync, useCataloguesReady } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
 import { ScreenBoundary } from '@/ui/boundary';
 import { Loading } from '@/ui/controls/Loading';
-import { useScheme, useTheme } from '@/ui/theme';
+import { RootBackground, useScheme, useTheme } from '@/ui/theme';
 import { WindowStrip } from '@/ui/window';
 
 import { PairedFrame } from './pairedFrame';
@@ -19,6 +19,7 @@ export function RootLayout() {
     <SafeAreaProvider>
       <PrefsProvider>
         <LocaleSync />
+        <RootBackground />
         <HubProvider>
           <Navigator />
         </HubProvider>
