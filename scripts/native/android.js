@@ -9,8 +9,12 @@ const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
 // The hub links a phone to the app with pellum://pair?…; the hub relies on that scheme.
 const LINK_SCHEME = 'pellum';
 // Permissions that a release must not ask for: the app records nothing (dictation is the
-// keyboard's own) and draws over no other app.
-const UNUSED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+// keyboard's own), draws over no other app and never vibrates.
+const UNUSED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 // And those it cannot do without: the hub, and the attach sheet's camera.
 const NEEDED = ['android.permission.INTERNET', 'android.permission.CAMERA'];
 
