@@ -1,4 +1,4 @@
-import { lazyPart } from '@/ui/root/lazyPart';
+import { lazyPart } from '@/root/lazyPart';
 
 // The browser loads the home screen's code once paired: an unpaired start goes to pairing
 // without it.

@@ -1,5 +1,5 @@
 import type { Credentials, HubConnection } from '@/core/connection';
-import { loadLater } from '@/ui/root/lazyPart';
+import { loadLater } from '@/root/lazyPart';
 
 /**
  * A new connection for a pairing. The browser loads the connection's code, with the protocol's
