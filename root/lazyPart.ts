@@ -1,33 +1,25 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { laterPart, type LaterPartOptions } from '@/ui/later';
 
 import type * as Later from './later';
+import { laterChunk } from './laterChunk';
 
 type Parts = typeof Later.laterComponents;
 
-let later: typeof Later | undefined;
-
-/** The browser's later chunk, fetched and run the first time anything asks for it. */
-export function loadLater(): Promise<typeof Later> {
-  return import('./later').then((chunk) => (later = chunk));
-}
-
 /**
- * A component of the browser's later chunk, fetched and run when it is first drawn. Once the
- * chunk is in, it draws at once: a lazy component suspends for a moment even then, and React
- * holds back what a Suspense boundary reveals for a while after its fallback showed.
+ * A component of the browser's later chunk, fetched the first time it is drawn; once the chunk
+ * is in, it draws at once.
  */
-export function lazyPart<K extends keyof Parts>(name: K): ReturnType<Parts[K]> {
-  type Part = ReturnType<Parts[K]>;
-  const Lazy = lazy(() =>
-    loadLater().then((chunk) => ({ default: chunk.laterComponents[name]() as Part })),
+export function lazyPart<K extends keyof Parts>(
+  name: K,
+  options?: LaterPartOptions,
+): ReturnType<Parts[K]> {
+  const part = laterPart(
+    laterChunk,
+    (later) => later.laterComponents[name]() as ComponentType<object>,
+    options,
   );
-  function LaterPart(props: object) {
-    // Chosen once: a part that changed its type between draws would lose its state.
-    const [type] = useState<ComponentType<object>>(
-      () => (later ? later.laterComponents[name]() : Lazy) as ComponentType<object>,
-    );
-    return createElement(type, props);
-  }
-  LaterPart.displayName = `Later(${name})`;
-  return LaterPart as unknown as Part;
+  part.displayName = `Later(${name})`;
+  return part as unknown as ReturnType<Parts[K]>;
 }
