@@ -10,7 +10,7 @@ test('the English catalogue is complete and sound', () => {
 
 test('it holds exactly the catalogue keys, in catalogue order, after its name', () => {
   expect(Object.keys(english)).toEqual(['@name', ...CATALOGUE_KEYS]);
-  expect(CATALOGUE_KEYS).toHaveLength(698);
+  expect(CATALOGUE_KEYS).toHaveLength(699);
   expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length);
 });
 

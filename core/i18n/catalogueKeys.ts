@@ -569,7 +569,13 @@ export const CATALOGUE_GROUPS = {
   frame: ['frame.minimize', 'frame.maximize', 'frame.close'],
   tray: ['tray.open', 'tray.quit'],
   notify: ['notify.done', 'notify.waiting'],
-  shell: ['shell.closeMenu', 'shell.menu', 'shell.screenFailed', 'shell.tryAgain'],
+  shell: [
+    'shell.closeMenu',
+    'shell.menu',
+    'shell.screenFailed',
+    'shell.tryAgain',
+    'shell.codeUnavailable',
+  ],
   home: [
     'home.noConnection',
     'home.phonePlaceholder',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { HubProvider, useHub, useHubContext } from '@/core/hub';
+import { heldConnection } from '@/core/hub/heldConnection';
 import { TICK_MS } from '@/core/hub/tick';
 import { installSockets, welcome } from '@/core/hub/testing/sockets';
 import { memoryStore } from '@/platform/store/memoryStore';
@@ -98,7 +99,7 @@ function Paired({ children }: { children: ReactNode }) {
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <HubProvider>
+  <HubProvider loadConnection={heldConnection}>
     <Paired>{children}</Paired>
   </HubProvider>
 );

@@ -4,6 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { Credentials } from '@/core/connection';
 import { hanging, installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { useHubContext, type HubContext } from '@/core/hub';
+import { CodeUnavailable } from '@/platform/codeChunk';
 import { device } from '@/platform/device';
 import { openLink } from '@/platform/linking';
 import { renderWithProviders, settle } from '@/ui/testing/render';
@@ -19,6 +20,7 @@ jest.mock('@/platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve
 
 const params = jest.mocked(useLocalSearchParams);
 const signIn = jest.fn<Promise<void>, [Credentials]>();
+const preparePairing = jest.fn<Promise<void>, []>();
 let answer: (call: FetchCall) => Response | Promise<Response>;
 let fake: ReturnType<typeof installFetch>;
 
@@ -28,8 +30,10 @@ beforeEach(() => {
   jest.mocked(router.push).mockClear();
   jest.mocked(openLink).mockClear();
   signIn.mockReset().mockResolvedValue(undefined);
+  preparePairing.mockReset().mockResolvedValue(undefined);
   jest.mocked(useHubContext).mockReturnValue({
     hub: null,
+    preparePairing,
     signIn,
     signOut: jest.fn(),
   } as unknown as HubContext);
@@ -360,6 +364,25 @@ describe('Connect', () => {
     await connect();
     expect(screen.getByText('secure store unavailable')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('where the app’s code cannot be fetched, the code is not sent and pressing again pairs', async () => {
+    preparePairing.mockRejectedValueOnce(new CodeUnavailable(new Error('Loading module failed')));
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'hub.example');
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(
+      screen.getByText("Part of the app couldn't be loaded. Check the connection and try again."),
+    ).toBeTruthy();
+    expect(fake.calls).toHaveLength(0);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(false);
+
+    await connect();
+    expect(fake.calls).toHaveLength(1);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 });
 

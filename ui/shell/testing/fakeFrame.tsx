@@ -131,23 +131,27 @@ export class FakeRouter extends Listeners {
 
 class FakeContext extends Listeners {
   hub: FakeHub | null | undefined = new FakeHub();
+  unavailable = false;
   readonly signIn = jest.fn(async () => {});
   readonly signOut = jest.fn(async () => {});
-  private cached: { hub: FakeHub | null | undefined; context: HubContext } | undefined;
-  setHub(hub: FakeHub | null | undefined) {
+  readonly retry = jest.fn();
+  private cached: HubContext | undefined;
+  setHub(hub: FakeHub | null | undefined, unavailable = false) {
     this.hub = hub;
+    this.unavailable = unavailable;
     this.emit();
   }
   read = (): HubContext => {
-    if (!this.cached || this.cached.hub !== this.hub) {
-      const context = {
-        hub: this.hub,
-        signIn: this.signIn,
-        signOut: this.signOut,
-      } as unknown as HubContext;
-      this.cached = { hub: this.hub, context };
-    }
-    return this.cached.context;
+    const { cached } = this;
+    if (cached && cached.hub === this.hub && cached.unavailable === this.unavailable) return cached;
+    this.cached = {
+      hub: this.hub,
+      unavailable: this.unavailable,
+      retry: this.retry,
+      signIn: this.signIn,
+      signOut: this.signOut,
+    } as unknown as HubContext;
+    return this.cached;
   };
 }
 
@@ -225,6 +229,7 @@ export function resetFrame(): FakeHub {
     fakeRouter.replace,
     fakeRouter.dismissTo,
     fakeUnpair,
+    fakeHubContext.retry,
   ])
     mock.mockReset();
   fakeRouter.canGoBack.mockReset().mockReturnValue(false);

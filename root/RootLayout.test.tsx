@@ -61,6 +61,18 @@ describe('RootLayout', () => {
     expect(rootView.setBackground).toHaveBeenLastCalledWith(PHONE_DARK.bg);
   });
 
+  it("says so where the paired app's code could not be fetched, and Try again fetches again", async () => {
+    act(() => fakeHubContext.setHub(undefined, true));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(
+      screen.getByText("Part of the app couldn't be loaded. Check the connection and try again."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fakeHubContext.retry).toHaveBeenCalledTimes(1);
+  });
+
   it('sets dark status bar content on the light scheme and light content on the dark one', async () => {
     renderRouter(routes, { initialUrl: '/' });
     await settle();
