@@ -1,6 +1,10 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { BODY, type MarkdownLook } from './look';
+import { useT } from '@/core/i18n';
+import { scaled } from '@/core/prefs';
+import { Text } from '@/ui/text';
+
+import { BODY, NOTE, type MarkdownLook } from './look';
 import { SidewaysScroll } from './SidewaysScroll';
 import { Spans } from './Spans';
 import { cellAt, columnWidths } from './tableLayout';
@@ -57,8 +61,39 @@ function Row({ cells, widths, align, header, ruled, look }: RowProps) {
   );
 }
 
-/** A framed table scrolling sideways, its columns as wide as their longest cell text. */
+/** The line under a cut table: how many of its rows and columns are not shown. */
+function Omitted({ rows, columns, look }: { rows: number; columns: number; look: MarkdownLook }) {
+  const t = useT();
+  const rowsText = t('md.table.rows', { count: rows });
+  const columnsText = t('md.table.columns', { count: columns });
+  let parts = rowsText;
+  if (rows === 0) parts = columnsText;
+  else if (columns > 0)
+    parts = t('md.table.rowsAndColumns', { rows: rowsText, columns: columnsText });
+  return (
+    <Text style={[{ color: look.palette.muted }, look.font, NOTE, scaled(NOTE, look.scale)]}>
+      {t('md.table.notShown', { parts })}
+    </Text>
+  );
+}
+
+/**
+ * A framed table scrolling sideways, its columns as wide as their longest cell text; under a
+ * table cut to the cells a text draws, how much of it is not shown.
+ */
 export function Table({ block, look }: { block: TableBlock; look: MarkdownLook }) {
+  const { omitted } = block;
+  const table = <Grid block={block} look={look} />;
+  if (omitted === undefined) return table;
+  return (
+    <View style={styles.cut}>
+      {table}
+      <Omitted rows={omitted.rows} columns={omitted.columns} look={look} />
+    </View>
+  );
+}
+
+function Grid({ block, look }: { block: TableBlock; look: MarkdownLook }) {
   const widths = columnWidths(block);
   const last = block.rows.length - 1;
   return (
@@ -84,6 +119,7 @@ export function Table({ block, look }: { block: TableBlock; look: MarkdownLook }
 }
 
 const styles = StyleSheet.create({
+  cut: { gap: 4 },
   frame: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
