@@ -255,13 +255,18 @@ describe('tables', () => {
     expect(closest(screen.getByText('1'), 'flexDirection').borderBottomWidth).toBe(1);
     const lastRow = closest(screen.getByText('x'), 'flexDirection');
     expect(lastRow.borderBottomWidth).toBeUndefined();
-    // Cells past the header are not shown; a short row still has a cell per column.
+    // Cells past the header are not shown; a short row still has a cell per column, the
+    // missing one empty and as tall as a line of text.
     expect(screen.queryByText('extra')).toBeNull();
     const row = closestNode(screen.getByText('x'), 'flexDirection');
-    const cells = row.findAll(
-      (node) => typeof node.type === 'string' && node.props.selectable === true,
-    );
-    expect(cells.map((cell) => cell.props.children)).toEqual([[expect.anything()], []]);
+    const cells = row.findAll((node) => typeof node.type === 'string' && 'width' in own(node));
+    const texts = (cell: ReactTestInstance) =>
+      cell.findAll((node) => typeof node.type === 'string' && node.props.selectable === true);
+    expect(cells.map((cell) => [own(cell).width, texts(cell).length])).toEqual([
+      [111, 1],
+      [64, 0],
+    ]);
+    expect(own(cells[1]!)).toMatchObject({ minHeight: 22 + 12, paddingVertical: 6 });
   });
 
   const table = (columns: number, rows: number) =>

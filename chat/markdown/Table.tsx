@@ -29,6 +29,17 @@ function cellStyle(align: MarkdownAlign, bold: boolean): TextStyle {
   return style;
 }
 
+const CELL_PADDING = 6;
+
+/**
+ * An empty cell draws no text (a padded table is mostly empty cells), only a box as tall as a
+ * cell of one line.
+ */
+function emptyCell(look: MarkdownLook) {
+  const lineHeight = scaled(BODY, look.scale)?.lineHeight ?? (BODY.lineHeight as number);
+  return { minHeight: lineHeight + 2 * CELL_PADDING };
+}
+
 type RowProps = {
   cells: readonly (readonly MarkdownSpan[])[];
   widths: readonly number[];
@@ -36,9 +47,10 @@ type RowProps = {
   header: boolean;
   ruled: boolean;
   look: MarkdownLook;
+  empty: { minHeight: number };
 };
 
-function Row({ cells, widths, align, header, ruled, look }: RowProps) {
+function Row({ cells, widths, align, header, ruled, look, empty }: RowProps) {
   const { palette } = look;
   return (
     <View
@@ -48,15 +60,16 @@ function Row({ cells, widths, align, header, ruled, look }: RowProps) {
         ruled && { borderBottomWidth: 1, borderBottomColor: palette.border },
       ]}
     >
-      {widths.map((width, column) => (
-        <View key={column} style={[styles.cell, { width }]}>
-          <Spans
-            spans={cellAt(cells, column)}
-            style={cellStyle(align[column] ?? null, header)}
-            look={look}
-          />
-        </View>
-      ))}
+      {widths.map((width, column) => {
+        const spans = cellAt(cells, column);
+        if (spans.length === 0)
+          return <View key={column} style={[styles.cell, { width }, empty]} />;
+        return (
+          <View key={column} style={[styles.cell, { width }]}>
+            <Spans spans={spans} style={cellStyle(align[column] ?? null, header)} look={look} />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -96,11 +109,20 @@ export function Table({ block, look }: { block: TableBlock; look: MarkdownLook }
 function Grid({ block, look }: { block: TableBlock; look: MarkdownLook }) {
   const widths = columnWidths(block);
   const last = block.rows.length - 1;
+  const empty = emptyCell(look);
   return (
     <View style={[styles.frame, { borderColor: look.palette.border }]}>
       <SidewaysScroll>
         <View>
-          <Row cells={block.header} widths={widths} align={block.align} header ruled look={look} />
+          <Row
+            cells={block.header}
+            widths={widths}
+            align={block.align}
+            header
+            ruled
+            look={look}
+            empty={empty}
+          />
           {block.rows.map((row, index) => (
             <Row
               key={index}
@@ -110,6 +132,7 @@ function Grid({ block, look }: { block: TableBlock; look: MarkdownLook }) {
               header={false}
               ruled={index !== last}
               look={look}
+              empty={empty}
             />
           ))}
         </View>
@@ -128,5 +151,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row' },
-  cell: { paddingHorizontal: 10, paddingVertical: 6 },
+  cell: { paddingHorizontal: 10, paddingVertical: CELL_PADDING },
 });
