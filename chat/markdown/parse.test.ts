@@ -370,17 +370,13 @@ describe('tables cut to the cells a text draws', () => {
     ],
     ['1,000 columns', [[1000, 49]], [{ shown: 39, omitted: { rows: 10, columns: 950 } }]],
     [
-      'later tables share what the first left',
+      'tables of written cells each draw up to 2,000',
       [
         [10, 150],
-        [10, 100],
-        [10, 5],
+        [10, 150],
+        [10, 250],
       ],
-      [
-        { shown: 150 },
-        { shown: 48, omitted: { rows: 52, columns: 0 } },
-        { shown: 0, omitted: { rows: 5, columns: 0 } },
-      ],
+      [{ shown: 150 }, { shown: 150 }, { shown: 199, omitted: { rows: 51, columns: 0 } }],
     ],
   ])('%s', (_, sizes, expected) => {
     const source = sizes.map(([columns, count]) => header(columns!) + rows(count!, columns!));
@@ -388,6 +384,14 @@ describe('tables cut to the cells a text draws', () => {
     expect(found.map((table) => ({ shown: table.rows.length, omitted: table.omitted }))).toEqual(
       expected.map((entry) => ({ omitted: undefined, ...entry })),
     );
+  });
+
+  test('padded tables of a short text share 2,000 cells and one per two characters', () => {
+    // 282 characters each: 50 columns, 39 rows of one pipe; 1,414 in all, so 2,707 cells.
+    const padded = `|${'a|'.repeat(50)}\n|${'-|'.repeat(50)}\n${'|\n'.repeat(39)}`;
+    const source = Array.from({ length: 5 }, () => padded).join('\n');
+    expect(source).toHaveLength(1414);
+    expect(tables(source).map((table) => table.rows.length)).toEqual([39, 13, 0, 0, 0]);
   });
 });
 

@@ -1,18 +1,26 @@
 import type { StateBlock, Token } from 'markdown-it';
 
 /**
- * Table cells that one text draws, header and body cells of all its tables together: a few
- * characters of source can make a table of tens of thousands of cells (short rows are padded
- * to the header's width), more than a phone lays out in seconds.
+ * Cells that one table draws at most, header and body: a phone lays out a few thousand in a
+ * blink, tens of thousands in seconds.
  */
 export const TABLE_CELLS = 2000;
 /** Columns that one table draws, at most. */
 export const TABLE_COLUMNS = 50;
 
+/**
+ * Cells that all tables of a text draw together: a few characters make many cells (short rows
+ * are padded to the header's width), so a short text of many tables draws few more cells than
+ * one table, while a long one (written-out cells take two characters each) is not held back.
+ */
+export function textTableCells(length: number): number {
+  return TABLE_CELLS + Math.floor(length / 2);
+}
+
 /** What the tokenizer notes on a table's opening token: what it left out of the table. */
 export type TableCut = { readonly rows: number; readonly columns: number };
 
-/** The tokenizer's state of one text: the table cells it may still draw. */
+/** The tokenizer's state of one text: the table cells its tables may still draw. */
 export type TableBudget = { tableCells: number };
 
 // Where markdown-it ends a table: once the cells added to short rows pass this.
@@ -112,8 +120,8 @@ function pushCells(
 
 /**
  * The table rule of GitHub-flavoured Markdown, as markdown-it has it, within a budget of cells:
- * the table ends where markdown-it ends it, but only the columns and rows within the text's
- * budget become tokens. The rest is counted on the opening token (`TableCut`).
+ * the table ends where markdown-it ends it, but only the columns and rows within the table's
+ * and the text's budget become tokens. The rest is counted on the opening token (`TableCut`).
  */
 export function table(state: StateBlock, startLine: number, endLine: number, silent: boolean) {
   if (startLine + 2 > endLine) return false;
@@ -134,8 +142,10 @@ export function table(state: StateBlock, startLine: number, endLine: number, sil
   state.parentType = 'table';
   const terminators = state.md.block.ruler.getRules('blockquote');
   const shownColumns = Math.min(columnCount, TABLE_COLUMNS);
+  const textBudget = budgetOf(state);
+  const tableBudget = Math.min(TABLE_CELLS, textBudget);
   // The header always shows; it counts against the budget of the tables after it.
-  let budget = Math.max(budgetOf(state) - shownColumns, 0);
+  let drawn = shownColumns;
 
   const tableOpen: Token = state.push('table_open', 'table', 1);
   const tableLines: [number, number] = [startLine, 0];
@@ -159,11 +169,11 @@ export function table(state: StateBlock, startLine: number, endLine: number, sil
     const cells = cellsOf(text);
     padded += Math.max(columnCount - cells.length, 0);
     if (padded > MAX_PADDED_CELLS) break;
-    if (budget < shownColumns) {
+    if (drawn + shownColumns > tableBudget) {
       hiddenRows += 1;
       continue;
     }
-    budget -= shownColumns;
+    drawn += shownColumns;
     if (bodyLines === undefined) {
       bodyLines = [line, 0];
       state.push('tbody_open', 'tbody', 1).map = bodyLines;
@@ -180,7 +190,7 @@ export function table(state: StateBlock, startLine: number, endLine: number, sil
   tableLines[1] = line;
   const cut: TableCut = { rows: hiddenRows, columns: columnCount - shownColumns };
   tableOpen.meta = cut;
-  (state.env as Partial<TableBudget>).tableCells = budget;
+  (state.env as Partial<TableBudget>).tableCells = Math.max(textBudget - drawn, 0);
   state.parentType = oldParentType;
   state.line = line;
   return true;

@@ -1,7 +1,7 @@
 import MarkdownIt, { type Token } from 'markdown-it';
 
 import { strikethrough } from './strikethrough';
-import { TABLE_CELLS, table, type TableBudget } from './tableRule';
+import { table, textTableCells, type TableBudget } from './tableRule';
 import { taskBoxes } from './taskBoxes';
 import { addWebLinks } from './webLinks';
 
@@ -32,6 +32,6 @@ markdownIt.core.ruler.disable('text_join');
 
 /** The GitHub-flavoured token stream of a whole text: block tokens, each inline one with children. */
 export function tokenize(text: string): Token[] {
-  const env: TableBudget = { tableCells: TABLE_CELLS };
+  const env: TableBudget = { tableCells: textTableCells(text.length) };
   return markdownIt.parse(text, env);
 }
