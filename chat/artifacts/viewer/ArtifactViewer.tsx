@@ -57,7 +57,9 @@ export function ArtifactViewer({
   const doc = detail?.kind === 'doc';
   const atLatest = detail !== undefined && shown === detail.version;
   const pageHtml =
-    detail !== undefined && !doc && text !== undefined ? sandboxedHtml(text) : undefined;
+    detail !== undefined && !doc && text !== undefined
+      ? sandboxedHtml(text, artifactView.pageLead)
+      : undefined;
   const isEditing = editing !== undefined;
 
   const step = (direction: -1 | 1) => {
