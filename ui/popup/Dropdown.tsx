@@ -73,7 +73,6 @@ export function Dropdown<T extends string>({
   return (
     <>
       <Pressable
-        ref={ref}
         accessibilityRole={inRow ? undefined : 'button'}
         accessibilityLabel={inRow ? undefined : shown}
         aria-hidden={inRow || undefined}
@@ -88,7 +87,8 @@ export function Dropdown<T extends string>({
           { maxWidth: phone ? 190 : 220, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
         ]}
       >
-        <View style={styles.trigger}>
+        {/* The pop-up stands by what is drawn, not by the press area around it. */}
+        <View ref={ref} collapsable={false} style={styles.trigger}>
           <Text
             numberOfLines={wrap ? undefined : 1}
             style={[
