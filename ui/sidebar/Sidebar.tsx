@@ -47,17 +47,12 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
     return (
       <View role="navigation" style={[frame, styles.rail]}>
         <IconButton
-          size={RAIL_BUTTON}
+          {...RAIL_AREA}
           icon="panelLeft"
           label={t('sidebar.expand')}
           onPress={onToggle}
         />
-        <IconButton
-          size={RAIL_BUTTON}
-          icon="plus"
-          label={t('sidebar.new')}
-          onPress={() => go('/')}
-        />
+        <IconButton {...RAIL_AREA} icon="plus" label={t('sidebar.new')} onPress={() => go('/')} />
       </View>
     );
   }
@@ -66,7 +61,7 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
     <View role="navigation" style={[frame, styles.column]}>
       <View style={styles.header}>
         <IconButton
-          size={RAIL_BUTTON}
+          {...HEADER_AREA}
           icon="panelLeft"
           label={t('sidebar.collapse')}
           onPress={onToggle}
@@ -74,13 +69,13 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
         {historyButtons.available ? (
           <>
             <IconButton
-              size={RAIL_BUTTON}
+              {...HEADER_AREA}
               icon="chevronLeft"
               label={t('common.backPlain')}
               onPress={historyButtons.back}
             />
             <IconButton
-              size={RAIL_BUTTON}
+              {...HEADER_AREA}
               icon="chevronRight"
               label={t('sidebar.forward')}
               onPress={historyButtons.forward}
@@ -182,6 +177,10 @@ function Column({
 
 // The buttons of the header and the rail.
 const RAIL_BUTTON = 30;
+// The buttons' press areas share the gaps between them (stacked in the rail, side by side in
+// the header) and keep within the header's height.
+const RAIL_AREA = { size: RAIL_BUTTON, room: { top: 2, bottom: 2 } } as const;
+const HEADER_AREA = { size: RAIL_BUTTON, room: { left: 1, right: 1, top: 7, bottom: 7 } } as const;
 
 const styles = StyleSheet.create({
   frame: { height: '100%', borderRightWidth: 1 },
