@@ -1,5 +1,6 @@
-// What a finger finds on a phone: each shared control drawn under 48 dp is pressed within a box of
-// 48 around its face, where its neighbours leave that room, and the layout stays as drawn.
+// What a finger finds on a phone: each small control of the app, shared or a feature's own, drawn
+// under 48 dp is pressed within a box of 48 around its face, where its neighbours leave that room,
+// and the layout stays as drawn. It stands at the root, the one place that sees every feature.
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
@@ -20,7 +21,7 @@ import { ScheduleRow } from '@/workspace/schedules/ScheduleRow';
 import { Toggle } from '@/workspace/schedules/Toggle';
 import { schedule } from '@/workspace/testing/records';
 
-import { CaptionButton, CopyButton, IconButton, PRESS_TARGET } from '.';
+import { CaptionButton, CopyButton, IconButton, PRESS_TARGET } from '@/ui/controls';
 
 const PHONE = { width: 390 };
 const WIDE = { width: 1280 };
