@@ -8,13 +8,13 @@ const globals = require('globals');
 // features; the features stand on ui/, and ui/ on core/, protocol/ and platform/.
 const FEATURES = ['./chat', './workspace', './onboarding', './settings'];
 const BELOW_ROOT = ['./platform', './protocol', './core', './locales', './ui', ...FEATURES];
-const layers = (featuresOfUi) => [
+const layers = [
   'error',
   {
     basePath: __dirname,
     zones: [
       { target: ['./platform', './protocol', './core'], from: ['./ui', ...FEATURES] },
-      { target: './ui', from: featuresOfUi },
+      { target: './ui', from: FEATURES },
       { target: BELOW_ROOT, from: './root', message: 'Only the route files import the root.' },
       { target: [...BELOW_ROOT, './root'], from: './app' },
     ],
@@ -34,14 +34,7 @@ module.exports = defineConfig([
       // A schema and its inferred type share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'import/no-restricted-paths': layers(FEATURES),
-    },
-  },
-  {
-    // The side bar and the drawer still draw the account menu of settings/ themselves.
-    files: ['ui/sidebar/Sidebar.tsx', 'ui/drawer/PhoneDrawer.tsx'],
-    rules: {
-      'import/no-restricted-paths': layers(FEATURES.filter((feature) => feature !== './settings')),
+      'import/no-restricted-paths': layers,
     },
   },
   {

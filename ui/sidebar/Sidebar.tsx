@@ -1,9 +1,9 @@
 import { router, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { historyButtons } from '@/platform/historyButtons';
-import { AccountMenu } from '@/settings';
 import { IconButton } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -23,10 +23,12 @@ export type SidebarProps = {
   onToggle: () => void;
   /** After every navigation from the side bar; given where it stands in the drawer. */
   onNavigate?: () => void;
+  /** What stands under the lists: the account menu. */
+  footer?: ReactNode;
 };
 
 /** The left column of the wide layout: navigation, pinned and recent chats, account footer. */
-export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
+export function Sidebar({ collapsed, onToggle, onNavigate, footer }: SidebarProps) {
   const palette = useTheme();
   const t = useT();
   // Read here so that the folds survive collapsing and expanding.
@@ -91,6 +93,7 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
         togglePinned={togglePinned}
         toggleRecent={toggleRecent}
       />
+      {footer}
     </View>
   );
 }
@@ -170,7 +173,6 @@ function Column({
               ? muted(t(pinned && pinned.length > 0 ? 'sidebar.noOtherChats' : 'sidebar.noChats'))
               : rows(recent)}
       </ScrollView>
-      <AccountMenu />
     </>
   );
 }
