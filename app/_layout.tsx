@@ -1,3 +1,3 @@
-import { RootLayout } from '@/ui/root/RootLayout';
+import { RootLayout } from '@/root/RootLayout';
 
 export default RootLayout;

@@ -1,3 +1,3 @@
-import { Index } from '@/chat/home/IndexScreen';
+import { Index } from '@/root/screens';
 
 export default Index;

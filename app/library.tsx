@@ -1,3 +1,3 @@
-import { ArtifactsScreen } from '@/ui/root/screens';
+import { ArtifactsScreen } from '@/root/screens';
 
 export default ArtifactsScreen;

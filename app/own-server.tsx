@@ -1,3 +1,3 @@
-import { OwnServerScreen } from '@/ui/root/screens';
+import { OwnServerScreen } from '@/root/screens';
 
 export default OwnServerScreen;

@@ -1,3 +1,3 @@
-import { ProjectsScreen } from '@/ui/root/screens';
+import { ProjectsScreen } from '@/root/screens';
 
 export default ProjectsScreen;

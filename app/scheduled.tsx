@@ -1,3 +1,3 @@
-import { ScheduledScreen } from '@/ui/root/screens';
+import { ScheduledScreen } from '@/root/screens';
 
 export default ScheduledScreen;

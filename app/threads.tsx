@@ -1,3 +1,3 @@
-import { OverviewScreen } from '@/ui/root/screens';
+import { OverviewScreen } from '@/root/screens';
 
 export default OverviewScreen;

@@ -1,7 +1,8 @@
 // The cold start of the browser build against an empty Expo app built in the same run: the
 // script bytes that a cold start fetches in an English browser, and the time until the first
 // screen shows (the pairing screen; the empty app's text) at 390×844 with the CPU slowed 4×,
-// app and floor taking turns, each round in a fresh browser context. Run by hand:
+// app and floor taking turns, each round in a fresh browser context. Before that, the bytes of
+// the Android bundle that a release embeds, beside the empty app's. Run by hand:
 // npm run bench:bundle (BENCH_ROUNDS=41 for more rounds; PELLUM_WEB_DIR to reuse a build).
 const fs = require('node:fs');
 const os = require('node:os');
@@ -11,6 +12,7 @@ const { launchBrowser } = require('../e2e/support/browser');
 const { startStaticServer } = require('../e2e/support/staticServer');
 const { buildWeb, ROOT } = require('../e2e/support/webBuild');
 const english = require('../locales/en.json');
+const { exportBundle, mb } = require('../scripts/native/bundle');
 
 const { probedPage, quiet, report, roundsOr, serveApp, takeTurns } = require('./browser/session');
 
@@ -24,8 +26,8 @@ const BOUNDS = { bytes: 2, start: 1.4 };
 const PAIRING_TITLE = english['pair.title'];
 const EMPTY_TEXT = 'Empty app';
 
-/** The empty app of bench/empty, exported with the project's own node_modules. */
-function buildEmptyApp() {
+/** The empty app of bench/empty in a folder of its own, with the project's own node_modules. */
+function emptyApp() {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'pellum-empty-'));
   fs.cpSync(path.join(__dirname, 'empty'), project, { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -59,7 +61,25 @@ function buildEmptyApp() {
       },
     }),
   );
-  return { dir: buildWeb(path.join(project, 'dist'), project), project };
+  return project;
+}
+
+/** The Android bundles of the app and of the empty app, exported side by side. */
+async function androidBundles(project) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'pellum-android-'));
+  try {
+    const [app, empty] = await Promise.all([
+      exportBundle(ROOT, 'android', path.join(out, 'app')),
+      exportBundle(project, 'android', path.join(out, 'empty')),
+    ]);
+    const show = ({ bytes, modules }) => `${mb(bytes)} (${modules} modules)`;
+    console.log(
+      `Android bundle, Hermes bytecode: app ${show(app)} · empty app ${show(empty)} · ` +
+        `ratio ${(app.bytes / empty.bytes).toFixed(2)}×`,
+    );
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
 }
 
 function entryBytes(dir) {
@@ -95,15 +115,24 @@ async function coldStart(browser, url, text) {
 }
 
 async function main() {
+  const project = emptyApp();
+  try {
+    await androidBundles(project);
+    await browserColdStart(project);
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
+}
+
+async function browserColdStart(project) {
   const app = await serveApp();
-  const empty = buildEmptyApp();
-  const floor = await startStaticServer(empty.dir);
+  const emptyDir = buildWeb(path.join(project, 'dist'), project);
+  const floor = await startStaticServer(emptyDir);
   const browser = await launchBrowser();
   let held = true;
   try {
-    const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
     console.log(
-      `entry bundles: app ${mb(entryBytes(app.dir))} · empty app ${mb(entryBytes(empty.dir))}`,
+      `entry bundles: app ${mb(entryBytes(app.dir))} · empty app ${mb(entryBytes(emptyDir))}`,
     );
     const of = await takeTurns(
       {
@@ -132,7 +161,6 @@ async function main() {
     await browser.close();
     await floor.close();
     await app.close();
-    fs.rmSync(empty.project, { recursive: true, force: true });
   }
   if (!held) process.exitCode = 1;
 }

@@ -1,8 +1,12 @@
 // Markdown parsing. A long reply parsed into blocks, against tokenizing it alone: the conversion
 // into blocks and runs should add little to the tokenizer's own work. Then texts of emphasis
 // marks that never close, against a realistic reply of the same length: they must cost about as
-// much, and twice as much text about twice as long. Parses run uncached (a cached text costs a
-// map lookup), so each round does the whole work.
+// much, and twice as much text about twice as long. Then texts of host names that a rule for
+// addresses could read again and again, against markdown-it alone without any rule for
+// addresses (its own one for "https://" is exponential on the last text). Parses run uncached (a cached text costs a map lookup), so each round does the
+// whole work.
+import MarkdownIt from 'markdown-it';
+
 import { parseUncached } from '@/chat/markdown/parse';
 import { tokenize } from '@/chat/markdown/tokenize';
 
@@ -13,6 +17,7 @@ const ROUNDS = 41;
 const LONG_CEILING = 1.3;
 const HOSTILE_CEILING = 5;
 const GROWTH_CEILING = 2.5;
+const LINK_CEILING = 3;
 
 function section(i: number): string {
   return [
@@ -126,4 +131,32 @@ test('parseMarkdown on unclosed emphasis against a realistic reply', () => {
   );
   for (const ratio of ratios) expect(ratio).toBeLessThanOrEqual(HOSTILE_CEILING);
   expect(growth).toBeLessThanOrEqual(GROWTH_CEILING);
+});
+
+// Runs of host labels: "www." after every dot, each "xn--" label read two ways by linkify-it's
+// pattern; chains longer than a host holds, after blanks; the same after a scheme.
+const LINK_HOSTILE = [
+  'www.xn--a.',
+  `www.${'xn--a.'.repeat(12)}x `,
+  `https://${'xn--a.'.repeat(12)}x `,
+];
+
+test('parseMarkdown on runs of host names against markdown-it alone', () => {
+  const size = 80 * KB;
+  const alone = new MarkdownIt('default', { html: true, linkify: false });
+  const texts = LINK_HOSTILE.map((unit) => repeated(unit, size));
+  const pairs = texts.map((text) =>
+    medians([() => alone.parse(text, {}), () => parseUncached(text)], ROUNDS),
+  ) as [number, number][];
+  const ratios = pairs.map(([floor, figure]) => figure / floor);
+  console.log(
+    `parseMarkdown, 80 KB texts of host names\n` +
+      LINK_HOSTILE.map(
+        (unit, i) =>
+          `  "${unit.length > 24 ? `${unit.slice(0, 20)}…` : unit}" repeated: ` +
+          `markdown-it alone ${ms(pairs[i]![0])} (floor), parseMarkdown ${ms(pairs[i]![1])}, ` +
+          `ratio ${ratios[i]!.toFixed(2)}× (at most ${LINK_CEILING}×)`,
+      ).join('\n'),
+  );
+  for (const ratio of ratios) expect(ratio).toBeLessThanOrEqual(LINK_CEILING);
 });

@@ -10,7 +10,7 @@ test('the English catalogue is complete and sound', () => {
 
 test('it holds exactly the catalogue keys, in catalogue order, after its name', () => {
   expect(Object.keys(english)).toEqual(['@name', ...CATALOGUE_KEYS]);
-  expect(CATALOGUE_KEYS).toHaveLength(698);
+  expect(CATALOGUE_KEYS).toHaveLength(703);
   expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length);
 });
 
@@ -29,7 +29,7 @@ test('t of any key in English never gives the key itself', () => {
   expect(CATALOGUE_KEYS.filter((key) => t(key) === key)).toEqual([]);
 });
 
-test('only the two plural keys hold plural forms', () => {
+test('only the plural keys hold plural forms', () => {
   const plural = Object.entries(english)
     .filter(([, entry]) => typeof entry !== 'string')
     .map(([key]) => key);

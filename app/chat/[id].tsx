@@ -1,3 +1,3 @@
-import { ChatScreen } from '@/ui/root/screens';
+import { ChatScreen } from '@/root/screens';
 
 export default ChatScreen;

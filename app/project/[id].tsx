@@ -1,3 +1,3 @@
-import { ProjectScreen } from '@/ui/root/screens';
+import { ProjectScreen } from '@/root/screens';
 
 export default ProjectScreen;

@@ -103,6 +103,21 @@ describe('sandboxedHtml', () => {
     expect(sandboxedHtml(page)).toBe(`<!doctype html>${POLICY}${page.slice(15)}`);
   });
 
+  // The frame's own script goes in under the policy, ahead of everything of the page's own, and
+  // leaves the policy as it is.
+  test.each([
+    ['a page without doctype', '<script>page()</script>'],
+    ['a page with its doctype', '<!DOCTYPE html><html><head><script>page()</script>'],
+    ['comments before the doctype', '<!-- a --!>\n<!doctype html><script>page()</script>'],
+    ['a blank before the doctype', '\u00a0<!doctype html><script>page()</script>'],
+  ])('a lead of the app’s own follows the policy element: %s', (_, page) => {
+    const lead = '<script>ours()</script>';
+    const made = sandboxedHtml(page, lead);
+    expect(made).toBe(sandboxedHtml(page).replace(POLICY, POLICY + lead));
+    expect(made.split(POLICY)).toHaveLength(2);
+    expect(made.indexOf(lead)).toBeLessThan(made.indexOf('page()'));
+  });
+
   // Many leading comments once made the pattern try every way of grouping them (2^n).
   test.each([
     ['with a doctype after them', '<!doctype html>', true],

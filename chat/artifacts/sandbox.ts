@@ -75,9 +75,13 @@ function nextFinder(html: string, needle: string): (from: number) => number {
   };
 }
 
-/** The page with the policy element right after its doctype, or after a new one in front. */
-export function sandboxedHtml(html: string): string {
+/**
+ * The page with the policy element right after its doctype, or after a new one in front. `lead`,
+ * markup of the app's own (a script the frame needs), comes right after the policy element: under
+ * the policy, and ahead of everything of the page's own.
+ */
+export function sandboxedHtml(html: string, lead = ''): string {
   const end = leadingDoctypeEnd(html);
-  if (end === -1) return `<!doctype html>${POLICY_ELEMENT}${html}`;
-  return html.slice(0, end) + POLICY_ELEMENT + html.slice(end);
+  if (end === -1) return `<!doctype html>${POLICY_ELEMENT}${lead}${html}`;
+  return html.slice(0, end) + POLICY_ELEMENT + lead + html.slice(end);
 }

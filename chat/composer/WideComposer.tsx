@@ -137,6 +137,10 @@ export function WideComposer(props: ComposerProps) {
   );
 }
 
+// The pickers' press areas reach up half the gap to the box above them, whose buttons sit at
+// its foot.
+const PICKER_ROOM = { top: 4 };
+
 /** The project at the left; the model, effort and mode pickers at the right. */
 function Pickers({ settings, onSettings, models, project }: ComposerProps) {
   const palette = useTheme();
@@ -153,6 +157,7 @@ function Pickers({ settings, onSettings, models, project }: ComposerProps) {
             options={project.picker.options}
             onChange={project.picker.onChange}
             empty={t('projects.loading')}
+            room={PICKER_ROOM}
             testID="composer-project"
           />
         ) : project ? (
@@ -173,6 +178,7 @@ function Pickers({ settings, onSettings, models, project }: ComposerProps) {
             value={pickerValue(settings.model)}
             options={modelPicker.options}
             onChange={(value) => onSettings({ model: pickedModel(value) })}
+            room={PICKER_ROOM}
             testID="composer-model"
           />
         ) : null}
@@ -186,6 +192,7 @@ function Pickers({ settings, onSettings, models, project }: ComposerProps) {
           value={pickerValue(settings.effort)}
           options={effortOptions()}
           onChange={(value) => onSettings({ effort: pickedEffort(value) })}
+          room={PICKER_ROOM}
           testID="composer-effort"
         />
         <Dropdown
@@ -193,6 +200,7 @@ function Pickers({ settings, onSettings, models, project }: ComposerProps) {
           value={settings.mode}
           options={modeOptions()}
           onChange={(mode) => onSettings({ mode })}
+          room={PICKER_ROOM}
           testID="composer-mode"
         />
       </View>

@@ -255,13 +255,47 @@ describe('tables', () => {
     expect(closest(screen.getByText('1'), 'flexDirection').borderBottomWidth).toBe(1);
     const lastRow = closest(screen.getByText('x'), 'flexDirection');
     expect(lastRow.borderBottomWidth).toBeUndefined();
-    // Cells past the header are not shown; a short row still has a cell per column.
+    // Cells past the header are not shown; a short row still has a cell per column, the
+    // missing one empty and as tall as a line of text.
     expect(screen.queryByText('extra')).toBeNull();
     const row = closestNode(screen.getByText('x'), 'flexDirection');
-    const cells = row.findAll(
-      (node) => typeof node.type === 'string' && node.props.selectable === true,
-    );
-    expect(cells.map((cell) => cell.props.children)).toEqual([[expect.anything()], []]);
+    const cells = row.findAll((node) => typeof node.type === 'string' && 'width' in own(node));
+    const texts = (cell: ReactTestInstance) =>
+      cell.findAll((node) => typeof node.type === 'string' && node.props.selectable === true);
+    expect(cells.map((cell) => [own(cell).width, texts(cell).length])).toEqual([
+      [111, 1],
+      [64, 0],
+    ]);
+    expect(own(cells[1]!)).toMatchObject({ minHeight: 22 + 12, paddingVertical: 6 });
+  });
+
+  const table = (columns: number, rows: number) =>
+    [
+      `|${Array.from({ length: columns }, (_, i) => ` h${i} |`).join('')}`,
+      `|${'---|'.repeat(columns)}`,
+      ...Array.from({ length: rows }, (_, row) => `|${` r${row} |`.repeat(columns)}`),
+    ].join('\n');
+
+  test.each([
+    ['a row and a column', table(51, 40), 50, 'Not shown: 1 row and 1 column.'],
+    ['rows', table(3, 667), 3, 'Not shown: 2 rows.'],
+    ['columns', table(60, 1), 50, 'Not shown: 10 columns.'],
+  ])('a table cut to the cell budget, %s left out, says so under it', async (...args) => {
+    const [, source, columns, note] = args;
+    await renderWithProviders(<Markdown text={source} />, { width: 1280 });
+    const headerRow = closestNode(screen.getByText('h0'), 'flexDirection');
+    expect(headerRow.children.length).toBe(columns);
+    expect(screen.queryByText(`h${columns}`)).toBeNull();
+    const shown = screen.getByText(note);
+    expect(own(shown).color).toBe(LIGHT.muted);
+    // Under the table: the column that holds the note holds the table too.
+    const column = closestNode(shown, 'gap');
+    expect(column.findAll((node) => node === headerRow).length).toBe(1);
+  });
+
+  test('a table within the budget has no note', async () => {
+    await renderWithProviders(<Markdown text={table(3, 10)} />);
+    expect(screen.queryByText(/^Not shown/)).toBeNull();
   });
 
   test('a table without body rows still rules its header', async () => {

@@ -15,6 +15,8 @@ export type MarkdownLook = {
 export const BODY: TextStyle = Object.freeze({ fontSize: 15, lineHeight: 22 });
 export const CODE_BLOCK_TEXT: TextStyle = Object.freeze({ fontSize: 13, lineHeight: 19 });
 export const INLINE_CODE: TextStyle = Object.freeze({ fontSize: 13 });
+/** A note about a block, such as what a cut table leaves out. */
+export const NOTE: TextStyle = Object.freeze({ fontSize: 13, lineHeight: 18 });
 export const LABEL_SIZE = 12;
 
 const HEADINGS: readonly TextStyle[] = [

@@ -74,6 +74,11 @@ describe('runs, through the real tokenizer', () => {
       [{ text: 'gone', strike: true, href: 'https://a.io' }],
     ],
     ['inline HTML is shown as text', 'a <b>c</b>', [{ text: 'a <b>c</b>' }]],
+    [
+      'two tildes strike; one, three or four do not',
+      '~~a~~ ~5 min x ~~~b~~~ y ~~~~c~~~~',
+      [{ text: 'a', strike: true }, { text: ' ~5 min x ~~~b~~~ y ~~~~c~~~~' }],
+    ],
     ['escapes as delivered', '\\*not\\* &amp;lt;', [{ text: '*not* &lt;' }]],
   ])('%s', (_, source, expected) => {
     expect(spans(source)).toEqual(expected);
@@ -176,6 +181,20 @@ describe('blocks, through the real tokenizer', () => {
     ]);
   });
 
+  test('a task box stays a box where a link of its letter is defined', () => {
+    expect(parseUncached('- [x] a\n- [ ] b\n\n[x]: https://u.example')).toEqual([
+      {
+        type: 'list',
+        ordered: false,
+        start: 1,
+        items: [
+          { checked: true, blocks: [{ type: 'paragraph', spans: [{ text: 'a' }] }] },
+          { checked: false, blocks: [{ type: 'paragraph', spans: [{ text: 'b' }] }] },
+        ],
+      },
+    ]);
+  });
+
   test('an empty text has no blocks', () => {
     expect(parseUncached('')).toEqual([]);
     expect(parseUncached('\n\n')).toEqual([]);
@@ -263,8 +282,116 @@ describe('links found in the text', () => {
       [{ text: 'edit main.py and README.md' }],
     ],
     ['a scheme of no safe kind stays text', 'get ftp://h/x', [{ text: 'get ftp://h/x' }]],
+    [
+      'an address of www. in parentheses, and one whose labels are xn-- ones',
+      '(www.example.com) www.xn--a.xn--b',
+      [
+        { text: '(' },
+        { text: 'www.example.com', href: 'http://www.example.com' },
+        { text: ') ' },
+        { text: 'www.xn--a.xn--b', href: 'http://www.xn--a.xn--b' },
+      ],
+    ],
+    [
+      'www. inside a longer host name is no address of its own',
+      'a.www.example.com b-www.example.com',
+      [{ text: 'a.www.example.com b-www.example.com' }],
+    ],
+    [
+      'a host of more labels than an address holds is no address',
+      `www.${'xn--a.'.repeat(11)}com`,
+      [{ text: `www.${'xn--a.'.repeat(11)}com` }],
+    ],
+    [
+      'a port, a path and an IPv6 host after a scheme',
+      'http://localhost:8080/x https://[::1]:80/',
+      [
+        { text: 'http://localhost:8080/x', href: 'http://localhost:8080/x' },
+        { text: ' ' },
+        { text: 'https://[::1]:80/', href: 'https://[::1]:80/' },
+      ],
+    ],
   ])('%s', (_, source, expected) => {
     expect(spans(source)).toEqual(expected);
+  });
+
+  test.each([
+    ['with a scheme', 'https://www.google.com/search?q=commonmark', ''],
+    ['of www.', 'www.google.com/search?q=commonmark', 'http://'],
+  ])('an address %s leaves a character reference it ends in out of the link', (_, link, scheme) => {
+    for (const after of [' ok', '.']) {
+      expect(spans(`see ${link}&hl;${after}`)).toEqual([
+        { text: 'see ' },
+        { text: link, href: `${scheme}${link}` },
+        { text: `&hl;${after}` },
+      ]);
+    }
+  });
+
+  test.each([
+    ['bare', 'https://a.example/?x=1&amp;y=2'],
+    ['in angle brackets', '<https://a.example/?x=1&amp;y=2>'],
+  ])('an address %s shows what it opens, its references as written', (_, source) => {
+    expect(spans(source)).toEqual([
+      { text: 'https://a.example/?x=1&amp;y=2', href: 'https://a.example/?x=1&amp;y=2' },
+    ]);
+  });
+});
+
+describe('tables cut to the cells a text draws', () => {
+  const tables = (source: string) =>
+    parseUncached(source).filter(
+      (block): block is Extract<MarkdownBlock, { type: 'table' }> => block.type === 'table',
+    );
+  const header = (columns: number) =>
+    `|${Array.from({ length: columns }, (_, i) => ` h${i} |`).join('')}\n|${'---|'.repeat(columns)}`;
+  const rows = (count: number, columns: number) =>
+    '\n' + `|${' x |'.repeat(columns)}\n`.repeat(count);
+
+  test('a padded table of 500 columns draws 50 of them and the rows that fit 2,000 cells', () => {
+    // 3,003 characters: markdown-it pads each row to the header's width and ends the table
+    // once it has padded 65,536 cells, after 131 rows; the lines after it are a paragraph.
+    const source = `|${'a|'.repeat(500)}\n|${'-|'.repeat(500)}\n${'|\n'.repeat(500)}`;
+    const [table, ...rest] = parseUncached(source);
+    if (table?.type !== 'table') throw new Error('no table');
+    expect(table.header).toHaveLength(50);
+    expect(table.rows).toHaveLength(39);
+    expect(table.rows.every((row) => row.length === 50)).toBe(true);
+    expect(table.omitted).toEqual({ rows: 131 - 39, columns: 450 });
+    expect(rest).toEqual([{ type: 'paragraph', spans: [{ text: '| '.repeat(368) + '|' }] }]);
+  });
+
+  test.each([
+    ['a table within the budget is whole', [[3, 10]], [{ shown: 10 }]],
+    [
+      '20,000 rows of 3 columns',
+      [[3, 20000]],
+      [{ shown: 665, omitted: { rows: 19335, columns: 0 } }],
+    ],
+    ['1,000 columns', [[1000, 49]], [{ shown: 39, omitted: { rows: 10, columns: 950 } }]],
+    [
+      'tables of written cells each draw up to 2,000',
+      [
+        [10, 150],
+        [10, 150],
+        [10, 250],
+      ],
+      [{ shown: 150 }, { shown: 150 }, { shown: 199, omitted: { rows: 51, columns: 0 } }],
+    ],
+  ])('%s', (_, sizes, expected) => {
+    const source = sizes.map(([columns, count]) => header(columns!) + rows(count!, columns!));
+    const found = tables(source.join('\n\n'));
+    expect(found.map((table) => ({ shown: table.rows.length, omitted: table.omitted }))).toEqual(
+      expected.map((entry) => ({ omitted: undefined, ...entry })),
+    );
+  });
+
+  test('padded tables of a short text share 2,000 cells and one per two characters', () => {
+    // 282 characters each: 50 columns, 39 rows of one pipe; 1,414 in all, so 2,707 cells.
+    const padded = `|${'a|'.repeat(50)}\n|${'-|'.repeat(50)}\n${'|\n'.repeat(39)}`;
+    const source = Array.from({ length: 5 }, () => padded).join('\n');
+    expect(source).toHaveLength(1414);
+    expect(tables(source).map((table) => table.rows.length)).toEqual([39, 13, 0, 0, 0]);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Token } from 'markdown-it';
 
 import { spansOf } from './runs';
+import { tableCutOf } from './tableRule';
+import { taskBoxOf } from './taskBoxes';
 import { MAX_NESTING, tokenize } from './tokenize';
 import { attr, list, malformed, text } from './tokens';
 import type { MarkdownAlign, MarkdownBlock, MarkdownListItem, MarkdownSpan } from './types';
@@ -17,10 +19,10 @@ function next(stream: Stream): Token {
 }
 
 /** The runs of the inline token that follows an opening token, and its closing token read. */
-function inlineBlock(stream: Stream, close: string, skip: number): MarkdownSpan[] {
+function inlineBlock(stream: Stream, close: string): MarkdownSpan[] {
   const inline = next(stream);
   if (inline.type !== 'inline') malformed();
-  const spans = spansOf(list(inline.children), skip);
+  const spans = spansOf(list(inline.children));
   if (next(stream).type !== close) malformed();
   return spans;
 }
@@ -43,35 +45,12 @@ function codeBlock(info: unknown, code: string): MarkdownBlock {
   return { type: 'code', lang: lang.split(WHITE_SPACE)[0] ?? '', text: code };
 }
 
-// A task item's box: the first thing of its first paragraph, followed by blanks and content.
-const TASK_BOX = /^\[([ xX])\][ \t]+(?=\S)/;
-const OPEN_BRACKET = 0x5b;
-
-/** The box that opens the item whose content comes next, if it is a task item. */
-function taskBox(stream: Stream): { length: number; checked: boolean } | undefined {
-  const open = stream.tokens[stream.at];
-  const inline = stream.tokens[stream.at + 1];
-  if (open?.type !== 'paragraph_open' || inline?.type !== 'inline') return undefined;
-  const content = text(inline.content);
-  if (content.charCodeAt(0) !== OPEN_BRACKET) return undefined;
-  const box = TASK_BOX.exec(content);
-  const lead = inline.children?.[0];
-  if (box === null || lead?.type !== 'text' || !text(lead.content).startsWith(box[0])) {
-    return undefined;
-  }
-  return { length: box[0].length, checked: box[1] !== ' ' };
-}
-
-function listItem(stream: Stream): MarkdownListItem {
-  const box = taskBox(stream);
-  if (box === undefined) return { blocks: blocks(stream, 'list_item_close') };
-  next(stream);
-  // The box leaves the item's text.
-  const first: MarkdownBlock = {
-    type: 'paragraph',
-    spans: inlineBlock(stream, 'paragraph_close', box.length),
-  };
-  return { checked: box.checked, blocks: [first, ...blocks(stream, 'list_item_close')] };
+function listItem(stream: Stream, open: Token): MarkdownListItem {
+  const blocksOfItem = blocks(stream, 'list_item_close');
+  const box = taskBoxOf(open.meta);
+  return box === undefined
+    ? { blocks: blocksOfItem }
+    : { checked: box.checked, blocks: blocksOfItem };
 }
 
 function listBlock(stream: Stream, ordered: boolean, start: number, close: string): MarkdownBlock {
@@ -80,7 +59,7 @@ function listBlock(stream: Stream, ordered: boolean, start: number, close: strin
     const token = next(stream);
     if (token.type === close) return { type: 'list', ordered, start, items };
     if (token.type !== 'list_item_open') malformed();
-    items.push(listItem(stream));
+    items.push(listItem(stream, token));
   }
 }
 
@@ -95,16 +74,27 @@ function alignOf(cell: Token): MarkdownAlign {
   return ALIGNMENTS.get(attr(cell, 'style')) ?? null;
 }
 
-function table(stream: Stream): MarkdownBlock {
+// Most cells of a padded table are empty: they share one list of runs.
+const NO_RUNS: readonly MarkdownSpan[] = Object.freeze([]);
+
+function cell(stream: Stream, close: string): readonly MarkdownSpan[] {
+  const spans = inlineBlock(stream, close);
+  return spans.length === 0 ? NO_RUNS : spans;
+}
+
+function table(stream: Stream, open: Token): MarkdownBlock {
   const align: MarkdownAlign[] = [];
-  const rows: MarkdownSpan[][][] = [];
-  let header: MarkdownSpan[][] | undefined;
-  let row: MarkdownSpan[][] | undefined;
+  const rows: (readonly MarkdownSpan[])[][] = [];
+  let header: (readonly MarkdownSpan[])[] | undefined;
+  let row: (readonly MarkdownSpan[])[] | undefined;
   for (;;) {
     const token = next(stream);
     switch (token.type) {
-      case 'table_close':
-        return { type: 'table', align, header: header ?? malformed(), rows };
+      case 'table_close': {
+        const block = { type: 'table', align, header: header ?? malformed(), rows } as const;
+        const omitted = tableCutOf(open.meta);
+        return omitted.rows > 0 || omitted.columns > 0 ? { ...block, omitted } : block;
+      }
       case 'thead_open':
       case 'thead_close':
       case 'tbody_open':
@@ -124,7 +114,7 @@ function table(stream: Stream): MarkdownBlock {
       case 'td_open':
         if (row === undefined) malformed();
         if (header === undefined) align.push(alignOf(token));
-        row.push(inlineBlock(stream, token.type === 'th_open' ? 'th_close' : 'td_close', 0));
+        row.push(cell(stream, token.type === 'th_open' ? 'th_close' : 'td_close'));
         break;
       default:
         malformed();
@@ -140,12 +130,12 @@ const FINAL_LINE_BREAKS = /\n+$/;
 function block(stream: Stream, token: Token): MarkdownBlock | undefined {
   switch (token.type) {
     case 'paragraph_open':
-      return { type: 'paragraph', spans: inlineBlock(stream, 'paragraph_close', 0) };
+      return { type: 'paragraph', spans: inlineBlock(stream, 'paragraph_close') };
     case 'heading_open':
       return {
         type: 'heading',
         depth: headingDepth(token.tag),
-        spans: inlineBlock(stream, 'heading_close', 0),
+        spans: inlineBlock(stream, 'heading_close'),
       };
     case 'blockquote_open':
       return { type: 'quote', blocks: blocks(stream, 'blockquote_close') };
@@ -158,7 +148,7 @@ function block(stream: Stream, token: Token): MarkdownBlock | undefined {
       return listBlock(stream, true, first, 'ordered_list_close');
     }
     case 'table_open':
-      return table(stream);
+      return table(stream, token);
     case 'fence':
       return codeBlock(token.info, text(token.content).replace(FINAL_LINE_BREAK, ''));
     case 'code_block':

@@ -130,20 +130,22 @@ const CLOSES: string[] = [];
 
 /**
  * The runs of a block's inline tokens, which markdown-it gives flat, each container between
- * its opening and closing token. `skip` characters are left out at the start of the first
- * token, which is a text (a task item's box).
+ * its opening and closing token.
  */
-export function spansOf(children: readonly Token[], skip: number): MarkdownSpan[] {
+export function spansOf(children: readonly Token[]): MarkdownSpan[] {
   const runs: Runs = { spans: [], last: undefined };
   let open = 0;
   let style = NO_STYLE;
+  // Inside an address found in the text or written in angle brackets: its text is shown as
+  // written, like its target, so that what shows is what opens.
+  let literal = false;
   for (let i = 0; i < children.length; i++) {
     const token = children[i] as Token;
     const { type } = token;
     switch (type) {
       case 'text': {
         const content = text(token.content);
-        append(runs, spaced(decode(i === 0 && skip > 0 ? content.slice(skip) : content)), style);
+        append(runs, literal ? content : spaced(decode(content)), style);
         break;
       }
       case 'text_special':
@@ -185,7 +187,10 @@ export function spansOf(children: readonly Token[], skip: number): MarkdownSpan[
         if (type === 'strong_open') style = withFlag(style, BOLD);
         else if (type === 'em_open') style = withFlag(style, ITALIC);
         else if (type === 's_open') style = withFlag(style, STRIKE);
-        else style = linked(style, attr(token, 'href'));
+        else {
+          style = linked(style, attr(token, 'href'));
+          literal = token.info === 'auto';
+        }
         break;
       case 'strong_close':
       case 'em_close':
@@ -194,6 +199,8 @@ export function spansOf(children: readonly Token[], skip: number): MarkdownSpan[
         if (open === 0 || CLOSES[open - 1] !== type) malformed();
         open -= 1;
         style = OUTER[open] as Style;
+        // Nothing nests inside an address: its closing token ends it.
+        if (type === 'link_close') literal = false;
         break;
       }
       default:

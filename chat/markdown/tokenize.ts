@@ -1,5 +1,10 @@
 import MarkdownIt, { type Token } from 'markdown-it';
 
+import { strikethrough } from './strikethrough';
+import { table, textTableCells, type TableBudget } from './tableRule';
+import { taskBoxes } from './taskBoxes';
+import { addWebLinks } from './webLinks';
+
 /** Block containers open one inside another, at most; markdown-it leaves out what lies deeper. */
 export const MAX_NESTING = 100;
 
@@ -17,21 +22,16 @@ markdownIt.normalizeLink = (url) => url;
 markdownIt.normalizeLinkText = (text) => text;
 // An address of "www." is a link without a scheme too, of the web; other bare host names are
 // not (a file name such as main.py reads like one).
-markdownIt.linkify.add('www.', {
-  validate: (text, pos, self) => {
-    const host = self.re.get_relative_proto_validator();
-    host.lastIndex = pos;
-    return host.exec(text)?.[0].length ?? 0;
-  },
-  normalize: (match) => {
-    match.url = `http://${match.url}`;
-  },
-});
+addWebLinks(markdownIt.linkify);
+markdownIt.block.ruler.at('table', table, { alt: ['paragraph', 'reference'] });
+markdownIt.inline.ruler.at('strikethrough', strikethrough);
+markdownIt.core.ruler.after('block', 'task_boxes', taskBoxes);
 // Character references stay tokens of their own, with their source, which the parser decodes
 // by its own rule.
 markdownIt.core.ruler.disable('text_join');
 
 /** The GitHub-flavoured token stream of a whole text: block tokens, each inline one with children. */
 export function tokenize(text: string): Token[] {
-  return markdownIt.parse(text, {});
+  const env: TableBudget = { tableCells: textTableCells(text.length) };
+  return markdownIt.parse(text, env);
 }

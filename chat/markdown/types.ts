@@ -37,6 +37,11 @@ export type MarkdownBlock =
       readonly header: readonly (readonly MarkdownSpan[])[];
       /** One entry per body row, each with one list of runs per cell. */
       readonly rows: readonly (readonly (readonly MarkdownSpan[])[])[];
+      /**
+       * Present only when the table was cut to the cells a text draws: the body rows and the
+       * columns of the source left out of `rows` and `header`.
+       */
+      readonly omitted?: { readonly rows: number; readonly columns: number };
     };
 
 /** A token as the tokenizer (markdown-it) delivers it. */

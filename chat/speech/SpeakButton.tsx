@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useT } from '@/core/i18n';
 import { SPEECH_RATE, usePrefs } from '@/core/prefs';
-import { CaptionButton } from '@/ui/controls';
+import { CaptionButton, type Room } from '@/ui/controls';
 import { useTheme } from '@/ui/theme';
 
 import { speak, speakingText, stopSpeaking, useSpeaking } from './reader';
@@ -10,10 +10,12 @@ import { speak, speakingText, stopSpeaking, useSpeaking } from './reader';
 export type SpeakButtonProps = {
   /** The reply's Markdown. */
   text: string;
+  /** How far the press area may reach past the caption. */
+  room?: Room;
 };
 
 /** Starts or stops reading a reply aloud; looks like the copy button beside it. */
-export function SpeakButton({ text }: SpeakButtonProps) {
+export function SpeakButton({ text, room }: SpeakButtonProps) {
   const t = useT();
   const palette = useTheme();
   const { prefs } = usePrefs();
@@ -39,6 +41,7 @@ export function SpeakButton({ text }: SpeakButtonProps) {
       label={t(speaking ? 'speak.stopLabel' : 'speak.label')}
       color={speaking ? palette.accent : undefined}
       onPress={press}
+      room={room}
     />
   );
 }

@@ -3,11 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { toolSummary, type ToolItem } from '@/chat/items';
+import { pressArea } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import type { Palette } from '@/ui/theme';
 
 import { jsonText } from './jsonText';
-import { looks } from './looks';
+import { CARD_INSET, FEED_ROOM, looks } from './looks';
+
+// The head's drawn height: one line of monospace at size 13.
+const HEAD_HEIGHT = 15;
+// The head stands at the top of its card, which stands alone in its feed row.
+const HEAD_ROOM = CARD_INSET + FEED_ROOM;
 
 /** How much of a tool's output an open card shows. */
 export const RESULT_LINES = 40;
@@ -39,7 +45,7 @@ export function ToolView({ item, palette }: ToolViewProps) {
         accessibilityRole="button"
         aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
-        style={styles.head}
+        style={[styles.head, pressArea({ height: HEAD_HEIGHT }, HEAD_ROOM)]}
       >
         <Text style={[looks.mono, { color: mark.color }]}>{mark.text}</Text>
         <Text

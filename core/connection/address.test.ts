@@ -32,7 +32,12 @@ describe('usableHubUrl', () => {
     ['https://[2001:db8::7]', 'https://[2001:db8::7]'],
     // An empty port is the scheme's own; a path or fragment may hold what a host may not.
     ['https://hub.example:', 'https://hub.example:'],
+    ['hub.example:', 'https://hub.example:'],
     ['https://hub.example/a@b?c=d e#f:0', 'https://hub.example/a@b?c=d e#f:0'],
+    ['[::1]:8080', 'http://[::1]:8080'],
+    ['10.0.0.5:/hub', 'https://10.0.0.5:/hub'],
+    // A web pairing link names its hub's host; the pairing screen splits it off before.
+    ['https://hub.example/pair#code=ABCD-1234', 'https://hub.example/pair#code=ABCD-1234'],
   ])('%p is used as %p', (text, url) => {
     expect(usableHubUrl(text)).toBe(url);
     expect(url).toBe(normalizeUrl(text));
@@ -53,6 +58,16 @@ describe('usableHubUrl', () => {
     ['a no-break space in the host', 'https://real-hub\u00a0.example'],
     ['a NUL in the host', 'https://hub\u0000.example'],
     ['a C1 control in the host', 'https://hub\u0085.example'],
+    // Another scheme would become the host's name: "ws://hub" is no host "ws".
+    ['the socket scheme', 'ws://hub.example'],
+    ['the secure socket scheme', ' WSS://hub.example:8443 '],
+    ['a file transfer address', 'ftp://hub.example'],
+    ['a file address', 'file:///etc/hosts'],
+    ['a script address', 'javascript://%0Aalert(1)'],
+    ['a script address without slashes', 'javascript:alert(1)'],
+    ['the app link', 'pellum://pair?hub=hub.example&code=ABCD-1234'],
+    ['a scheme written with one slash', 'https:/hub.example'],
+    ['a mail address', 'mailto:owner@hub.example'],
   ])('%s is refused', (_, text) => {
     expect(usableHubUrl(text)).toBeUndefined();
   });

@@ -1,4 +1,7 @@
 const SCHEME = /^https?:\/\//i;
+// A scheme's name, a colon and a slash ("ws://", "file:///", "http:/" short of one slash): in
+// front of that, normalizeUrl's "https://" would make the name the host.
+const OTHER_SCHEME = /^[a-z][a-z\d+.-]*:\//i;
 // A loopback host, an optional numeric port, then the end or a path.
 const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
 // Blanks and control characters: the browser drops some of them from a host silently.
@@ -42,9 +45,14 @@ function namesHostPlainly(url: string): boolean {
   return !BLANK_OR_CONTROL.test(host) && (port === '' || isPort(port));
 }
 
-/** The hub address in normalised form, or undefined when it does not name its host plainly. */
+/**
+ * The hub address in normalised form, or undefined when it does not name its host plainly or
+ * is written with a scheme other than http and https.
+ */
 export function usableHubUrl(text: string): string | undefined {
-  const url = normalizeUrl(text);
+  const address = text.trim();
+  if (!SCHEME.test(address) && OTHER_SCHEME.test(address)) return undefined;
+  const url = normalizeUrl(address);
   return namesHostPlainly(url) ? url : undefined;
 }
 

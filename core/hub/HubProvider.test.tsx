@@ -6,7 +6,8 @@ import { installFetch, json, type FetchCall } from '@/core/connection/testing/fa
 import { memoryStore } from '@/platform/store/memoryStore';
 import { settle } from '@/core/testing/settle';
 
-import { HubProvider, useHubContext } from './HubProvider';
+import { heldConnection } from './heldConnection';
+import { HubProvider, useHubContext, type LoadConnection } from './HubProvider';
 import { installSockets, welcome } from './testing/sockets';
 import { TELL_EVERY_MS } from './throttled';
 import { useHub } from './useHub';
@@ -21,7 +22,9 @@ const second = { url: 'http://127.0.0.1:8787', deviceId: 'dev-2', token: 'tok-2'
 // Screens draw a run of changes at most a telling's spell after it came.
 const SETTLED_MS = TELL_EVERY_MS;
 
-const wrapper = ({ children }: { children: ReactNode }) => <HubProvider>{children}</HubProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <HubProvider loadConnection={heldConnection}>{children}</HubProvider>
+);
 
 let sockets: ReturnType<typeof installSockets>;
 let fetchAnswer: (call: FetchCall) => Response | Promise<Response>;
@@ -299,6 +302,67 @@ describe('signIn and signOut', () => {
     await act(() => expect(result.current.context.signOut()).rejects.toThrow('locked'));
     expect(result.current.context.hub).toBe(hub);
     expect(sockets.latest().closeCalls).toBe(0);
+  });
+});
+
+describe("when the connection's code cannot be fetched", () => {
+  const unavailable = () => Promise.reject(new Error('Loading module /later.js failed'));
+  let loadConnection: jest.Mock<ReturnType<LoadConnection>, []>;
+
+  async function startWith(stored?: object) {
+    if (stored) memoryStore.data.set(KEY, JSON.stringify(stored));
+    const rendered = renderHook(useHubContext, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <HubProvider loadConnection={loadConnection}>{children}</HubProvider>
+      ),
+    });
+    await settle();
+    return rendered;
+  }
+
+  beforeEach(() => {
+    loadConnection = jest.fn(unavailable);
+  });
+
+  it('a stored pairing says so, and retry fetches again and connects', async () => {
+    const { result } = await startWith(first);
+    expect(result.current.hub).toBeUndefined();
+    expect(result.current.unavailable).toBe(true);
+    expect(sockets.sockets).toHaveLength(0);
+
+    act(() => result.current.retry());
+    expect(result.current.unavailable).toBe(false);
+    await settle();
+    expect(result.current.unavailable).toBe(true);
+    expect(loadConnection).toHaveBeenCalledTimes(2);
+
+    loadConnection.mockImplementation(heldConnection);
+    act(() => result.current.retry());
+    await settle();
+    expect(result.current.unavailable).toBe(false);
+    expect(result.current.hub?.creds).toEqual(first);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it('an unpaired start needs none of it', async () => {
+    const { result } = await startWith();
+    expect(result.current.hub).toBeNull();
+    expect(result.current.unavailable).toBe(false);
+    expect(loadConnection).not.toHaveBeenCalled();
+  });
+
+  it('preparing a pairing and signing in reject, and nothing is stored', async () => {
+    const { result } = await startWith();
+    await act(() => expect(result.current.preparePairing()).rejects.toThrow('failed'));
+    await act(() => expect(result.current.signIn(first)).rejects.toThrow('failed'));
+    expect(result.current.hub).toBeNull();
+    expect(memoryStore.data.has(KEY)).toBe(false);
+
+    loadConnection.mockImplementation(heldConnection);
+    await act(() => result.current.preparePairing());
+    await act(() => result.current.signIn(first));
+    expect(result.current.hub?.creds).toEqual(first);
+    expect(JSON.parse(memoryStore.data.get(KEY)!)).toEqual(first);
   });
 });
 

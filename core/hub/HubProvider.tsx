@@ -12,11 +12,24 @@ import type { ReactNode } from 'react';
 import type { Credentials, HubConnection } from '@/core/connection';
 import { clearCredentials, knownUnpaired, loadCredentials, saveCredentials } from '@/core/storage';
 
-import { connectionFor } from './connectionFor';
+/**
+ * The connection's code: the phone holds it, the browser fetches it with the paired app's code
+ * and rejects, after its own tries, when it cannot.
+ */
+export type LoadConnection = () => Promise<new (credentials: Credentials) => HubConnection>;
 
 export type HubContext = {
   /** undefined while the stored pairing is read, null while unpaired, else the one connection. */
   hub: HubConnection | null | undefined;
+  /** True while a stored pairing waits for the connection's code, which could not be fetched. */
+  unavailable: boolean;
+  /** Fetches the connection's code again after it could not be fetched at start. */
+  retry(): void;
+  /**
+   * Loads what a pairing needs to finish, before a one-time code is spent on it; rejects when
+   * the code cannot be fetched.
+   */
+  preparePairing(): Promise<void>;
   /** Stores the pairing and replaces the connection; a store failure reaches the caller. */
   signIn(credentials: Credentials): Promise<void>;
   /** Deletes the pairing and drops the connection; a store failure leaves the app paired. */
@@ -29,31 +42,51 @@ const HubCtx = createContext<HubContext | null>(null);
  * Owns the hub connection for as long as a pairing is stored: reads the pairing once at start,
  * connects every connection it makes, and closes each one before the next connects.
  */
-export function HubProvider({ children }: { children: ReactNode }) {
+export function HubProvider({
+  loadConnection,
+  children,
+}: {
+  loadConnection: LoadConnection;
+  children: ReactNode;
+}) {
   // Where the store tells at once that nothing is paired, the app starts unpaired; the read
   // below then only confirms it.
   const [hub, setHub] = useState<HubConnection | null | undefined>(() =>
     knownUnpaired() ? null : undefined,
   );
+  const [unavailable, setUnavailable] = useState(false);
   const alive = useRef(true);
   // Once signIn or signOut has decided, a slow first read must not undo it.
   const decided = useRef(false);
-  // Raised by each decision, so that a sign-in still making its connection does not undo a later one.
-  const decisions = useRef(0);
+  // Sign-ins and sign-outs take effect one after another, in the order they were asked for.
+  const turns = useRef<Promise<unknown>>(Promise.resolve());
+
+  const start = useCallback(() => {
+    void loadCredentials()
+      .then(async (credentials) => {
+        if (!credentials) return null;
+        const Connection = await loadConnection();
+        return new Connection(credentials);
+      })
+      .then(
+        (connection) => {
+          if (!alive.current || decided.current) return;
+          decided.current = true;
+          setHub(connection);
+        },
+        () => {
+          if (alive.current && !decided.current) setUnavailable(true);
+        },
+      );
+  }, [loadConnection]);
 
   useEffect(() => {
     alive.current = true;
-    void loadCredentials()
-      .then((credentials) => (credentials ? connectionFor(credentials) : null))
-      .then((connection) => {
-        if (!alive.current || decided.current) return;
-        decided.current = true;
-        setHub(connection);
-      });
+    start();
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [start]);
 
   // The cleanup of the old connection runs before the effect of the new one.
   useEffect(() => {
@@ -62,23 +95,48 @@ export function HubProvider({ children }: { children: ReactNode }) {
     return () => hub.close();
   }, [hub]);
 
-  const signIn = useCallback(async (credentials: Credentials) => {
-    await saveCredentials(credentials);
-    decided.current = true;
-    const decision = ++decisions.current;
-    const connection = await connectionFor(credentials);
-    if (alive.current && decisions.current === decision) setHub(connection);
+  const retry = useCallback(() => {
+    setUnavailable(false);
+    start();
+  }, [start]);
+
+  const inTurn = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
+    const done = turns.current.then(step, step);
+    turns.current = done.catch(() => undefined);
+    return done;
   }, []);
 
-  const signOut = useCallback(async () => {
-    await clearCredentials();
-    if (!alive.current) return;
-    decided.current = true;
-    decisions.current += 1;
-    setHub(null);
-  }, []);
+  const preparePairing = useCallback(async () => {
+    await loadConnection();
+  }, [loadConnection]);
 
-  const value = useMemo<HubContext>(() => ({ hub, signIn, signOut }), [hub, signIn, signOut]);
+  const signIn = useCallback(
+    (credentials: Credentials) =>
+      inTurn(async () => {
+        // The code before the store: a pairing stored without it would show only after a reload.
+        const Connection = await loadConnection();
+        await saveCredentials(credentials);
+        decided.current = true;
+        if (alive.current) setHub(new Connection(credentials));
+      }),
+    [inTurn, loadConnection],
+  );
+
+  const signOut = useCallback(
+    () =>
+      inTurn(async () => {
+        await clearCredentials();
+        if (!alive.current) return;
+        decided.current = true;
+        setHub(null);
+      }),
+    [inTurn],
+  );
+
+  const value = useMemo<HubContext>(
+    () => ({ hub, unavailable, retry, preparePairing, signIn, signOut }),
+    [hub, unavailable, retry, preparePairing, signIn, signOut],
+  );
   return <HubCtx.Provider value={value}>{children}</HubCtx.Provider>;
 }
 

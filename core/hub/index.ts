@@ -1,5 +1,5 @@
 export { HubProvider, useHubContext } from './HubProvider';
-export type { HubContext } from './HubProvider';
+export type { HubContext, LoadConnection } from './HubProvider';
 export { useHub } from './useHub';
 export { UNPAIR_WAIT_MS, useUnpair } from './useUnpair';
 export { subscribeThrottled, TELL_EVERY_MS } from './throttled';

@@ -497,7 +497,14 @@ export const CATALOGUE_GROUPS = {
     'connection.state.outdated',
     'connection.state.hubOutdated',
   ],
-  md: ['md.code', 'md.copyCode'],
+  md: [
+    'md.code',
+    'md.copyCode',
+    'md.table.notShown',
+    'md.table.rowsAndColumns',
+    'md.table.rows',
+    'md.table.columns',
+  ],
   project: [
     'project.none',
     'project.project',
@@ -569,7 +576,13 @@ export const CATALOGUE_GROUPS = {
   frame: ['frame.minimize', 'frame.maximize', 'frame.close'],
   tray: ['tray.open', 'tray.quit'],
   notify: ['notify.done', 'notify.waiting'],
-  shell: ['shell.closeMenu', 'shell.menu', 'shell.screenFailed', 'shell.tryAgain'],
+  shell: [
+    'shell.closeMenu',
+    'shell.menu',
+    'shell.screenFailed',
+    'shell.tryAgain',
+    'shell.codeUnavailable',
+  ],
   home: [
     'home.noConnection',
     'home.phonePlaceholder',
@@ -754,4 +767,9 @@ export const CATALOGUE_GROUPS = {
 export const CATALOGUE_KEYS: readonly string[] = Object.values(CATALOGUE_GROUPS).flat();
 
 /** The keys whose entries are plural forms; every other key holds a text. */
-export const PLURAL_KEYS: readonly string[] = ['plugins.installs', 'time.hours'];
+export const PLURAL_KEYS: readonly string[] = [
+  'plugins.installs',
+  'md.table.rows',
+  'md.table.columns',
+  'time.hours',
+];

@@ -222,7 +222,6 @@ export const ADDED_ENGLISH_ONLY_KEYS: readonly string[] = [
   'pair.badAddress',
   'chat.itemFailed',
   'shell.screenFailed',
-  'shell.tryAgain',
   'schedule.nextUnknown',
   'schedule.zoneUnknown',
   'chat.permission.notSent',

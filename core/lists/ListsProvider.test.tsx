@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { HubProvider, useHub, useHubContext } from '@/core/hub';
 import { TELL_EVERY_MS } from '@/core/hub/throttled';
+import { heldConnection } from '@/core/hub/heldConnection';
 import { installSockets, welcome } from '@/core/hub/testing/sockets';
 import { memoryStore } from '@/platform/store/memoryStore';
 import type { ChatInfo, HubSettings, ProjectInfo } from '@/protocol';
@@ -11,6 +12,7 @@ import { chatInfo } from '@/core/testing/records';
 import { settle } from '@/core/testing/settle';
 
 import { LISTS_DELAY_MS, ListsProvider, useLists } from './ListsProvider';
+import type { LoadStamp } from './settingsEdits';
 
 jest.mock('@/platform/store', () => jest.requireActual('@/platform/store/memoryStore'));
 
@@ -97,7 +99,7 @@ function Paired({ children }: { children: ReactNode }) {
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <HubProvider>
+  <HubProvider loadConnection={heldConnection}>
     <Paired>{children}</Paired>
   </HubProvider>
 );
@@ -434,6 +436,36 @@ it.each([
   await settle();
   expect(reached).toEqual(['next: plan']);
   expect(result.current.lists.settings).toEqual(settings('default'));
+});
+
+it("a settings reply asked before an edit is not the store's: it reads again once none is out", async () => {
+  const { result } = await loaded();
+  const edits = result.current.lists.settingsEdits;
+  const held = hold('/settings');
+  await receive({ type: 'settings_changed' });
+  const end = edits.begin();
+  held[0]!(json(200, settings('plan')));
+  await settle();
+  expect(result.current.lists.settings).toEqual(settings('default'));
+  expect(asked('/settings')).toBe(1);
+
+  routes['/settings'] = () => json(200, settings('plan'));
+  act(() => end());
+  await settle();
+  expect(asked('/settings')).toBe(2);
+  expect(result.current.lists.settings).toEqual(settings('plan'));
+
+  // A load handed to a capture begun later is judged from when it was asked.
+  hold('/settings');
+  await receive({ type: 'settings_changed' });
+  edits.begin()();
+  const next = jest.fn((stamp: LoadStamp) => {
+    trusted.push(stamp());
+    return () => {};
+  });
+  const trusted: boolean[] = [];
+  result.current.lists.captureSettings(next);
+  expect(trusted).toEqual([false]);
 });
 
 it('a new pairing loads everything from the new connection', async () => {

@@ -21,16 +21,22 @@ import {
   type ProjectInfo,
 } from '@/protocol';
 
+import { createSettingsEdits, type LoadStamp, type SettingsEdits } from './settingsEdits';
+
 /**
- * Called as a settings load starts, or as the capture begins for a load already out; returns
- * what takes the load's reply instead of the store.
- * A screen that saves settings in the background uses it to keep a reply that its own pending
- * save makes stale from undoing what it shows.
+ * Called as a settings load starts, or as the capture begins for a load already out, with the
+ * stamp taken as the load was asked; returns what takes the load's reply instead of the store.
+ * A screen that saves settings in the background uses it to keep a reply that a pending save
+ * makes stale from undoing what it shows.
  */
-export type SettingsCapture = () => (settings: HubSettings) => void;
+export type SettingsCapture = (stamp: LoadStamp) => (settings: HubSettings) => void;
 
 /** A settings load in flight and the capture that takes its reply (none: the store). */
-type SettingsLoad = { owner?: SettingsCapture; take?: (settings: HubSettings) => void };
+type SettingsLoad = {
+  stamp: LoadStamp;
+  owner?: SettingsCapture;
+  take?: (settings: HubSettings) => void;
+};
 
 export type ListsContext = {
   /** The 50 most recent chats in the hub's order; undefined until loaded. */
@@ -51,6 +57,8 @@ export type ListsContext = {
   reload(): void;
   /** Routes the replies of the settings loads through the capture until the returned call. */
   captureSettings(capture: SettingsCapture): () => void;
+  /** The settings edits out on the hub, shared by every screen that saves them. */
+  settingsEdits: SettingsEdits;
 };
 
 /** The lists load waits this long and starts again at each trigger, so a burst costs one. */
@@ -86,6 +94,10 @@ export function ListsProvider({ children }: { children: ReactNode }) {
   const capture = useRef<SettingsCapture | undefined>(undefined);
   // The settings load whose reply is still awaited; an older one is stale.
   const settingsLoad = useRef<SettingsLoad | undefined>(undefined);
+  // Outlives the screens that save, whose saves may still be out when the next one opens.
+  const [settingsEdits] = useState(createSettingsEdits);
+  const [settingsReads, setSettingsReads] = useState(0);
+  const rereading = useRef(false);
 
   useEffect(() => {
     if (!online) return;
@@ -132,28 +144,41 @@ export function ListsProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!online) return;
     const owner = capture.current;
-    const load: SettingsLoad = { owner, take: owner?.() };
+    const stamp = settingsEdits.stamp();
+    const load: SettingsLoad = { stamp, owner, take: owner?.(stamp) };
     settingsLoad.current = load;
     hub.getSettings().then((answer) => {
       if (settingsLoad.current !== load) return;
       forget();
-      (load.take ?? setSettings)(answer);
+      if (load.take) load.take(answer);
+      else if (stamp()) setSettings(answer);
+      else readAgain();
     }, forget);
     function forget() {
       if (settingsLoad.current === load) settingsLoad.current = undefined;
     }
+    // The reply may predate an edit: read again once none is out.
+    function readAgain() {
+      if (rereading.current) return;
+      rereading.current = true;
+      settingsEdits.whenIdle(() => {
+        rereading.current = false;
+        setSettingsReads((count) => count + 1);
+      });
+    }
     return forget;
-  }, [hub, online, settingsVersion]);
+  }, [hub, online, settingsVersion, settingsReads, settingsEdits]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
   const captureSettings = useCallback((next: SettingsCapture) => {
     capture.current = next;
-    // A load still out is the new capture's, as if begun now: an edit made before its reply
-    // then drops it, where the store or an earlier screen would have shown it over the edit.
+    // A load still out is the new capture's, judged by the edits since it was asked (from any
+    // screen): one made before its reply then drops it, where the store or an earlier screen
+    // would have shown it over the edit.
     const load = settingsLoad.current;
     if (load && load.owner !== next) {
       load.owner = next;
-      load.take = next();
+      load.take = next(load.stamp);
     }
     return () => {
       if (capture.current === next) capture.current = undefined;
@@ -172,8 +197,20 @@ export function ListsProvider({ children }: { children: ReactNode }) {
       setSettings,
       reload,
       captureSettings,
+      settingsEdits,
     }),
-    [chats, openThreads, projects, models, defaultModel, settings, error, reload, captureSettings],
+    [
+      chats,
+      openThreads,
+      projects,
+      models,
+      defaultModel,
+      settings,
+      error,
+      reload,
+      captureSettings,
+      settingsEdits,
+    ],
   );
   return <ListsCtx.Provider value={value}>{children}</ListsCtx.Provider>;
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { pairDevice } from '@/core/connection';
 import { HubProvider, useHubContext, useUnpair, type HubContext } from '@/core/hub';
+import { heldConnection } from '@/core/hub/heldConnection';
 import { sortProjects } from '@/core/labels';
 import { memoryStore } from '@/platform/store/memoryStore';
 import { startHub, installRealNetwork, type ScriptedHub } from '@/core/testing/realNetwork';
@@ -57,7 +58,7 @@ const ids = (list: readonly { id: string }[] | undefined) => list?.map((item) =>
 
 test('pairs through the provider, keeps the lists of the hub current and unpairs', async () => {
   const { unmount } = render(
-    <HubProvider>
+    <HubProvider loadConnection={heldConnection}>
       <ContextProbe />
       <Paired />
     </HubProvider>,

@@ -1,6 +1,7 @@
 import { expectLinear } from '@/core/testing/linearCost';
 
 import {
+  appLinkHub,
   buildAppLink,
   buildPairingLink,
   hasRefusedHub,
@@ -178,4 +179,16 @@ test.each([
   ['', false],
 ])('isValidPairingCode(%j) is %s', (code, valid) => {
   expect(isValidPairingCode(code)).toBe(valid);
+});
+
+test.each([
+  ['an app link without a code', 'pellum://pair?hub=hub.example%3A8443', 'hub.example:8443'],
+  ['an app link with a short code', ' PELLUM://pair?code=ab&hub=h.example ', 'h.example'],
+  ['the fragment hub first', 'pellum://pair?hub=q.example#hub=f.example', 'f.example'],
+  ['an app link without a hub', 'pellum://pair?code=ABCD-1234', undefined],
+  ['an app link with a hub of slashes', 'pellum://pair?hub=%2F%2F', undefined],
+  ['a web pairing link', 'https://hub.example/pair#code=ab', undefined],
+  ['a plain address', 'hub.example', undefined],
+])('appLinkHub of %s', (_name, text, hub) => {
+  expect(appLinkHub(text)).toBe(hub);
 });

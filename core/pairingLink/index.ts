@@ -80,6 +80,17 @@ function readLink(text: string): LinkParts | undefined {
   return { hub, code };
 }
 
+/**
+ * The hub that the app's own link names, whatever its code (or none); absent for any other
+ * text and for a link without a hub. An address field that holds the link stands for this hub.
+ */
+export function appLinkHub(text: string): string | undefined {
+  const match = LINK.exec(text.trim());
+  if (!match || match[1]!.toLowerCase() !== APP_LINK_SCHEME) return undefined;
+  const hub = readParams(match[5]).get('hub') ?? readParams(match[4]).get('hub');
+  return hub === undefined || normalizeUrl(hub) === 'https://' ? undefined : hub;
+}
+
 /** Reads a pairing link, an app link or any link of their shape; absent when it is none. */
 export function parsePairingLink(text: string): ParsedPairingLink | undefined {
   const link = readLink(text);

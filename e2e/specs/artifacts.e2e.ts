@@ -1,5 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import { ARTIFACT_CSP } from '@/chat/artifacts/sandbox';
+
 import { holdsFocus, openEntry, pairByTyping, waitForOnline, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub } from '../support/fixture';
 
@@ -226,20 +228,94 @@ describe.each(VIEWPORTS)('artifacts at $width x $height', (viewport) => {
     await tapInFrame(page, frame(page).locator('#add'));
     await waitUntil(async () => (await textIn(page, '#count')) === '1', 'the counter counts');
 
-    // A link loads nothing; the page is laid again, its script run afresh.
-    await tapInFrame(page, frame(page).locator('#link'));
-    await waitUntil(
-      async () => (await textIn(page, '#count').catch(() => null)) === '0',
-      'the page is laid again',
-    );
-    await tapInFrame(page, frame(page).locator('#blank'));
-    await frame(page).getByText('Scripts run.').waitFor();
+    // A link goes nowhere, and the page stays as it was, in the same frame.
+    const laid = await page.locator(FRAME).elementHandle();
+    for (const link of ['#link', '#blank']) {
+      await tapInFrame(page, frame(page).locator(link));
+      await tapInFrame(page, frame(page).locator('#add'));
+    }
+    await waitUntil(async () => (await textIn(page, '#count')) === '3', 'the counter counts on');
+    expect(await page.locator(FRAME).evaluate((node, before) => node === before, laid)).toBe(true);
 
     expect(new URL(page.url()).pathname).toBe('/library');
     await page.getByTestId('artifact-viewer').waitFor();
     expect(outside).toEqual([]);
     expect(opened).toEqual([]);
   });
+
+  e2eTest(
+    'a page keeps its state through its links; a change of location still lays it again',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      hub.control.putArtifact({
+        id: 'a-links',
+        kind: 'page',
+        title: 'Links',
+        content:
+          '<!doctype html><html><head><script>' +
+          // A page's own listener that keeps any later one from a link's click: ours comes first.
+          "window.addEventListener('click', function (e) {" +
+          "  if (e.target.closest('a')) e.stopImmediatePropagation(); }, true);" +
+          'var n = 0; function add() { n += 1; document.getElementById("count").textContent = n; }' +
+          "window.addEventListener('hashchange', function () {" +
+          "  document.getElementById('moved').textContent = location.hash; });" +
+          '</script></head><body><p id="count">0</p><p id="moved">-</p>' +
+          '<button id="add" onclick="add()">add</button>' +
+          '<a id="out" href="https://example.com/">out</a> ' +
+          '<a id="relative" href="other.html">relative</a> ' +
+          '<a id="place" href="#end">to the end</a> ' +
+          '<svg width="80" height="20"><a id="drawn" href="https://example.com/">' +
+          '<text x="0" y="15">drawn</text></a></svg> ' +
+          `<button id="away" onclick="location.href = 'https://example.com/'">away</button>` +
+          '<div style="height: 3000px"></div><p id="end">end</p></body></html>',
+      });
+      await openLibrary(page, appUrl, hub);
+      await openRow(page, 'Links');
+      await frame(page).locator('#count').waitFor();
+      const laid = await page.locator(FRAME).elementHandle();
+      const made = await frame(page)
+        .locator('html')
+        .evaluate(() => ({
+          scripts: document.scripts.length,
+          policies: Array.from(document.querySelectorAll('meta[http-equiv]'), (meta) =>
+            meta.getAttribute('content'),
+          ),
+        }));
+      // The page's document holds its own script alone, under the one policy, unchanged.
+      expect(made).toEqual({ scripts: 1, policies: [ARTIFACT_CSP] });
+
+      await tapInFrame(page, frame(page).locator('#add'));
+      for (const link of ['#out', '#relative', '#drawn']) {
+        await tapInFrame(page, frame(page).locator(link));
+      }
+      await tapInFrame(page, frame(page).locator('#add'));
+      await waitUntil(async () => (await textIn(page, '#count')) === '2', 'both adds count');
+
+      await tapInFrame(page, frame(page).locator('#place'));
+      await waitUntil(async () => (await textIn(page, '#moved')) === '#end', 'the page moves');
+      expect(
+        await frame(page)
+          .locator('html')
+          .evaluate(() => window.scrollY),
+      ).toBeGreaterThan(0);
+      expect(await textIn(page, '#count')).toBe('2');
+      expect(await page.locator(FRAME).evaluate((node, before) => node === before, laid)).toBe(
+        true,
+      );
+
+      // Leaving by a change of location is not a tap on a link: the page is laid afresh.
+      await frame(page)
+        .locator('html')
+        .evaluate(() => window.scrollTo(0, 0));
+      await tapInFrame(page, frame(page).locator('#away'));
+      await waitUntil(
+        async () => (await textIn(page, '#moved').catch(() => null)) === '-',
+        'the page is laid again',
+      );
+      expect(await textIn(page, '#count')).toBe('0');
+      expect(new URL(page.url()).pathname).toBe('/library');
+    },
+  );
 
   e2eTest('a hostile page cannot leave its frame or reach the hub', async (e2e) => {
     const { page, context, appUrl, hub } = e2e;

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { pairByTyping, waitForOnline, waitForShell, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub, type Viewport } from '../support/fixture';
-import { choose, openSection, openSettings } from '../support/settings';
+import { choose, openSection, openSettings, showing } from '../support/settings';
 
 type Settings = {
   defaults: { mode: string; model: string | null; effort: string | null };
@@ -59,7 +59,7 @@ describe.each(VIEWPORTS)('Claude Code settings at $width x $height', (viewport: 
       ['claude-effort', 'High'],
       ['claude-mode', 'Plan'],
     ]) {
-      await page.getByTestId(trigger!).getByText(label!, { exact: true }).waitFor();
+      await showing(page, trigger!, label!).waitFor();
     }
   });
 

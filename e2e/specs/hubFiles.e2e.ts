@@ -52,6 +52,37 @@ describe.each(VIEWPORTS)('memory files and skills at $width x $height', (viewpor
     },
   );
 
+  e2eTest(
+    'a save made while the settings ask about unsaved text takes the question down',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await paired(page, appUrl, hub, 'Memory');
+      await button(page, 'Instructions: All projects').click();
+      await page.getByText('/srv/hub/.claude/CLAUDE.md', { exact: true }).waitFor();
+      await waitUntil(async () => (await field(page).inputValue()) !== '', 'the file is loaded');
+      await field(page).fill('# Everywhere\n\nShorter.\n');
+      await page.getByText('There are unsaved changes.').waitFor();
+
+      const bar = page.getByText('This section has unsaved text.', { exact: true });
+      // Leaving: the back arrow to the list on a phone, closing the settings on a wide window.
+      const leave = () => (phone ? button(page, 'Back') : button(page, 'Close').last()).click();
+      await leave();
+      await bar.waitFor();
+      await button(page, 'Save').click();
+      await page.getByText('Saved.', { exact: true }).waitFor();
+      await bar.waitFor({ state: 'detached' });
+      const files = hub.data.memory as { id: string; content: string }[];
+      expect(files.find((file) => file.id === 'user')?.content).toBe('# Everywhere\n\nShorter.\n');
+
+      await leave();
+      if (phone) await page.getByRole('menuitem', { name: /^Memory/ }).waitFor();
+      else
+        await page
+          .getByRole('heading', { name: 'Settings', exact: true })
+          .waitFor({ state: 'detached' });
+    },
+  );
+
   e2eTest('a skill is made from its template, switched off by a rule and deleted', async (e2e) => {
     const { page, appUrl, hub } = e2e;
     await paired(page, appUrl, hub, 'Skills');

@@ -8,7 +8,7 @@ import ru from '@/locales/ru.json';
 
 import { openChatList, waitForOnline, waitForShell, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub, type Viewport } from '../support/fixture';
-import { openSection } from '../support/settings';
+import { openSection, showing } from '../support/settings';
 
 /** Install counts by catalogue entry; each language names the plural category of each count. */
 const INSTALLS = [
@@ -178,7 +178,7 @@ describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport
         await openSection(page, phone, text('settings.section.general'));
         // "Device language (…)" names the language the browser picked.
         const system = text('settings.language.system').replace('{name}', text('@name'));
-        await page.getByRole('button', { name: system, exact: true }).waitFor();
+        await showing(page, 'settings-language', system).waitFor();
         await page.getByTestId('settings-language').click();
         await page.getByRole('menuitem', { name: 'English', exact: true }).click();
 
@@ -186,7 +186,7 @@ describe.each(VIEWPORTS)('the interface language at $width x $height', (viewport
         await page
           .getByRole('heading', { name: phone ? 'General' : 'Settings', exact: true })
           .waitFor();
-        await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+        await showing(page, 'settings-language', 'English').waitFor();
         await waitUntil(
           async () =>
             (await page.evaluate(() => localStorage.getItem('pellum.prefs') ?? '')).includes(

@@ -33,9 +33,10 @@ describe(`long values at ${PHONE.width} x ${PHONE.height}`, () => {
     await openHome(page, appUrl, hub);
     await openSettings(page, true);
     await openSection(page, true, 'General');
-    const trigger = page.getByTestId('settings-language');
-    await trigger.scrollIntoViewIfNeeded();
-    const value = trigger.getByText('Device language (English)', { exact: true });
+    // The line is one control on a phone; its value is drawn inside it.
+    const line = page.getByTestId('settings-row').filter({ hasText: 'Interface language' });
+    await line.scrollIntoViewIfNeeded();
+    const value = line.getByText('Device language (English)', { exact: true });
     expect(await cut(value)).toBe(false);
 
     const label = page.getByText('Interface language', { exact: true });

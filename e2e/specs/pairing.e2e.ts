@@ -43,6 +43,29 @@ describe.each(VIEWPORTS)('pairing at $width x $height', (viewport) => {
     await waitForShell(page);
   });
 
+  e2eTest(
+    'another scheme in the address is refused; the app link there pairs with its hub',
+    async ({ page, appUrl, hub }) => {
+      await openPairScreen(page, appUrl);
+      const address = page.getByTestId('pair-address');
+      await address.fill(`ws://${new URL(hub.url).host}`);
+      await page.getByTestId('pair-code').fill(hub.newPairingCode());
+      await page.getByTestId('pair-connect').click();
+      await page.getByText(/^This hub address can't be used/).waitFor();
+      expect(await storedCredentials(page)).toBeNull();
+
+      // The app's own link without its code, which is typed in its own field.
+      const link = `pellum://pair?hub=${encodeURIComponent(hub.url)}`;
+      await address.fill(link);
+      expect(await address.inputValue()).toBe(link);
+      await page.getByTestId('pair-connect').click();
+      await waitForShell(page);
+      expect(JSON.parse((await storedCredentials(page)) ?? 'null')).toMatchObject({
+        url: hub.url,
+      });
+    },
+  );
+
   e2eTest('the app link’s parameters fill the fields', async ({ page, appUrl, hub }) => {
     const code = hub.newPairingCode();
     await page.goto(`${appUrl}/pair?hub=${encodeURIComponent(hub.url)}&code=${code}`);

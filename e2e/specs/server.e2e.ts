@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { pairByTyping, waitForOnline, waitForShell, waitUntil } from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub, type Viewport } from '../support/fixture';
-import { choose, openSection, openSettings } from '../support/settings';
+import { choose, openSection, openSettings, showing } from '../support/settings';
 
 type ServerSettings = { maxRunning: number; idleMinutes: number; models: string[] };
 
@@ -60,7 +60,7 @@ describe.each(VIEWPORTS)('server settings at $width x $height', (viewport: Viewp
     await waitForOnline(page, hub);
     await openServer(page);
     expect(await count(page).textContent()).toBe('4');
-    await page.getByTestId('server-idle').getByText('1 hour', { exact: true }).waitFor();
+    await showing(page, 'server-idle', '1 hour').waitFor();
     expect(await models(page).allTextContents()).toEqual([
       'opusRemove',
       'sonnetRemove',

@@ -33,6 +33,8 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
   const menuButton = (page: Page) => openMenu(page, phone);
   const openSettings = (page: Page) => open(page, phone);
   const openSection = (page: Page, name: string) => openOne(page, phone, name);
+  // On a phone the line of one drop-down is that control, named by its label and its value.
+  const speech = (language: string) => (phone ? `Speech language, ${language}` : language);
 
   async function paired(page: Page, appUrl: string, hub: Parameters<typeof pairByTyping>[2]) {
     await pairByTyping(page, appUrl, hub);
@@ -117,14 +119,14 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
       await waitUntil(async () => (await background(shell)) === dark, 'the palette turned dark');
 
       if (phone) {
-        await page.getByRole('button', { name: 'Medium', exact: true }).click();
+        await page.getByRole('button', { name: 'Chat text size, Medium', exact: true }).click();
         await page.getByRole('menuitem', { name: 'Large' }).click();
       } else {
         await page.getByRole('radio', { name: 'Large' }).click();
       }
-      await page.getByRole('button', { name: 'Russian', exact: true }).click();
+      await page.getByRole('button', { name: speech('Russian'), exact: true }).click();
       await page.getByRole('menuitem', { name: 'German' }).click();
-      await page.getByRole('button', { name: 'German', exact: true }).waitFor();
+      await page.getByRole('button', { name: speech('German'), exact: true }).waitFor();
       await waitUntil(
         async () => (await storedPrefs(page)).speechLang === 'de-DE',
         'the speech language is stored',
@@ -139,12 +141,13 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
       expect(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked')).toBe(
         'true',
       );
-      if (phone) await page.getByRole('button', { name: 'Large', exact: true }).waitFor();
-      else
+      if (phone) {
+        await page.getByRole('button', { name: 'Chat text size, Large', exact: true }).waitFor();
+      } else
         expect(await page.getByRole('radio', { name: 'Large' }).getAttribute('aria-checked')).toBe(
           'true',
         );
-      await page.getByRole('button', { name: 'German', exact: true }).waitFor();
+      await page.getByRole('button', { name: speech('German'), exact: true }).waitFor();
       expect(await chatTextSize()).toBeGreaterThan(mediumSize * 1.1);
     },
   );

@@ -34,3 +34,15 @@ export async function choose(page: Page, trigger: Locator, option: string): Prom
   await trigger.click();
   await page.getByRole('menuitem', { name: new RegExp(`^${option}`) }).click();
 }
+
+/**
+ * A drop-down by its test id, once it shows `value`: on a phone the settings line it stands
+ * alone in carries the id, named by its label and the value; elsewhere the trigger, named by
+ * the value.
+ */
+export function showing(page: Page, testId: string, value: string): Locator {
+  const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByTestId(testId)
+    .and(page.getByRole('button', { name: new RegExp(`(^|, )${escaped}$`) }));
+}

@@ -4,6 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { Credentials } from '@/core/connection';
 import { hanging, installFetch, json, type FetchCall } from '@/core/connection/testing/fakeFetch';
 import { useHubContext, type HubContext } from '@/core/hub';
+import { CodeUnavailable } from '@/platform/codeChunk';
 import { device } from '@/platform/device';
 import { openLink } from '@/platform/linking';
 import { renderWithProviders, settle } from '@/ui/testing/render';
@@ -19,6 +20,7 @@ jest.mock('@/platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve
 
 const params = jest.mocked(useLocalSearchParams);
 const signIn = jest.fn<Promise<void>, [Credentials]>();
+const preparePairing = jest.fn<Promise<void>, []>();
 let answer: (call: FetchCall) => Response | Promise<Response>;
 let fake: ReturnType<typeof installFetch>;
 
@@ -28,8 +30,10 @@ beforeEach(() => {
   jest.mocked(router.push).mockClear();
   jest.mocked(openLink).mockClear();
   signIn.mockReset().mockResolvedValue(undefined);
+  preparePairing.mockReset().mockResolvedValue(undefined);
   jest.mocked(useHubContext).mockReturnValue({
     hub: null,
+    preparePairing,
     signIn,
     signOut: jest.fn(),
   } as unknown as HubContext);
@@ -135,6 +139,8 @@ describe('a hub address that names another host than it shows', () => {
     ['a user and password', 'user:pass@hub.example'],
     ['a port out of range', 'hub.example:65536'],
     ['a blank in the host', 'real hub.example'],
+    ['another scheme, whose name would be the host', 'ws://hub.example'],
+    ['the app link without a hub', 'pellum://pair?code=abcd-1234'],
   ])('typed with %s, is refused on Connect without a request', async (_, typed) => {
     await renderWithProviders(<PairScreen />);
     fireEvent.changeText(address(), typed);
@@ -166,6 +172,39 @@ describe('a hub address that names another host than it shows', () => {
     await connect();
     expect(fake.calls.map((call) => call.url)).toEqual(['https://real-hub.example/pair']);
     expect(router.replace).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('the app link in the address field', () => {
+  test.each([
+    ['without a code', 'pellum://pair?hub=hub.example%3A8443'],
+    ['with a code too short to split it', 'pellum://pair?hub=hub.example%3A8443&code=abc'],
+  ])('%s pairs with the hub it names and the typed code', async (_, link) => {
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), link);
+    fireEvent.changeText(code(), 'abcd-1234');
+    expect(address().props.value).toBe(link);
+    await connect();
+    expect(sent()).toEqual({
+      url: 'https://hub.example:8443/pair',
+      body: { code: 'abcd-1234', name: 'Android', kind: 'client' },
+    });
+    expect(signIn).toHaveBeenCalledWith({
+      url: 'https://hub.example:8443',
+      deviceId: 'dev-7',
+      token: 'tok-7',
+    });
+  });
+
+  test('whose hub is refused says so at once, and Connect sends nothing', async () => {
+    const link = 'pellum://pair?hub=ws%3A%2F%2Fhub.example&code=abcd-1234';
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), link);
+    expect(screen.getByText(/^This hub address can't be used/)).toBeTruthy();
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(screen.getByText(/^This hub address can't be used/)).toBeTruthy();
+    expect(fake.calls).toEqual([]);
   });
 });
 
@@ -325,6 +364,25 @@ describe('Connect', () => {
     await connect();
     expect(screen.getByText('secure store unavailable')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('where the app’s code cannot be fetched, the code is not sent and pressing again pairs', async () => {
+    preparePairing.mockRejectedValueOnce(new CodeUnavailable(new Error('Loading module failed')));
+    await renderWithProviders(<PairScreen />);
+    fireEvent.changeText(address(), 'hub.example');
+    fireEvent.changeText(code(), 'abcd-1234');
+    await connect();
+    expect(
+      screen.getByText("Part of the app couldn't be loaded. Check the connection and try again."),
+    ).toBeTruthy();
+    expect(fake.calls).toHaveLength(0);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(false);
+
+    await connect();
+    expect(fake.calls).toHaveLength(1);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 });
 

@@ -5,11 +5,13 @@ import { pairDevice } from '@/core/connection/pairDevice';
 import { useHubContext } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import {
+  appLinkHub,
   buildAppLink,
   hasRefusedHub,
   parsePairingLink,
   type ParsedPairingLink,
 } from '@/core/pairingLink';
+import { CodeUnavailable } from '@/platform/codeChunk';
 import { device } from '@/platform/device';
 import { openLink } from '@/platform/linking';
 import { Button } from '@/ui/controls/Button';
@@ -39,7 +41,7 @@ function initialLinkOf(hub: string, code: string): ParsedPairingLink | undefined
 /** Pairs this device with a hub from its address and a one-time code, then opens the app. */
 export function PairScreen() {
   const t = useT();
-  const { signIn } = useHubContext();
+  const { preparePairing, signIn } = useHubContext();
   const params = useLocalSearchParams<PairParams>();
   const hubParam = single(params.hub);
   const codeParam = single(params.code);
@@ -83,11 +85,16 @@ export function PairScreen() {
     setError(undefined);
     try {
       const name = deviceName.trim() || device.name();
-      const credentials = await pairDevice(address, code, name);
+      // The paired app's code first: the one-time code is spent only on a pairing that can finish.
+      await preparePairing();
+      // The app's own link in the field, with a code too short to split it, names its hub.
+      const credentials = await pairDevice(appLinkHub(address) ?? address, code, name);
       await signIn(credentials);
       router.replace('/');
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(
+        failure instanceof CodeUnavailable ? t('shell.codeUnavailable') : messageOf(failure),
+      );
     } finally {
       pairing.current = false;
       setBusy(false);

@@ -11,6 +11,8 @@ describe('the phone frame', () => {
   it('can show pages and cannot save', async () => {
     expect(artifactView.canShowPages).toBe(true);
     expect(artifactView.canSave).toBe(false);
+    // The web view turns down every load itself; a page gets nothing of the app's own.
+    expect(artifactView.pageLead).toBe('');
     await expect(artifactView.save('a.md', new Uint8Array([1]))).resolves.toBeUndefined();
   });
 

@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { artifactView } from './index.web';
+import { LINK_GUARD } from './linkGuard';
 import { BOUNCE_MS, MAX_BOUNCES, WebFrame } from './WebFrame';
 
 const frame = () => screen.UNSAFE_getByType('iframe' as never) as ReactTestInstance;
@@ -11,6 +13,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the browser frame', () => {
+  it('hands every page one inline script of its own, which asks nothing of the outside', () => {
+    expect(artifactView.pageLead).toBe(LINK_GUARD);
+    const body = LINK_GUARD.replace(/^<script>/, '').replace(/<\/script>$/, '');
+    // A whole element with no address of its own, nothing that would end it early, no request.
+    expect(body).not.toMatch(/<\/script|<script|\bsrc\b|fetch|XMLHttpRequest|postMessage|open\(/i);
+    expect(body).toContain("addEventListener('click'");
+  });
+
   it('holds the page in a frame that may run scripts and nothing else', () => {
     render(<WebFrame html="<p>hi</p>" title="Landing" />);
     expect(frame().props).toMatchObject({

@@ -13,8 +13,9 @@ export const MAX_BOUNCES = 3;
 
 /**
  * The page in a sandboxed frame of the app's own document. That document's policy refuses every
- * frame address, so a page that leaves itself (a link, a change of location, a refresh) loads
- * nothing and ends on the browser's blocked page; that second load lays the page again.
+ * frame address, so a page that leaves itself loads nothing and ends on the browser's blocked
+ * page; that second load lays the page again. A tap on a link never gets that far (the page's
+ * lead script turns it down), so only a change of location or a refresh costs the page its state.
  */
 export function WebFrame({ html, title }: ArtifactFrameProps) {
   const [generation, setGeneration] = useState(0);

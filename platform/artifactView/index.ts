@@ -8,5 +8,7 @@ export const artifactView: ArtifactView = Object.freeze({
   canShowPages: true,
   canSave: false,
   save: async () => {},
+  // The web view itself refuses every load a page starts.
+  pageLead: '',
   Frame: PhoneFrame,
 });

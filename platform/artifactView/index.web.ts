@@ -1,3 +1,4 @@
+import { LINK_GUARD } from './linkGuard';
 import { saveFile } from './saveFile.web';
 import type { ArtifactView } from './types';
 import { WebFrame } from './WebFrame';
@@ -9,5 +10,6 @@ export const artifactView: ArtifactView = Object.freeze({
   canShowPages: true,
   canSave: true,
   save: saveFile,
+  pageLead: LINK_GUARD,
   Frame: WebFrame,
 });

@@ -15,5 +15,7 @@ export interface ArtifactView {
   readonly canShowPages: boolean;
   readonly canSave: boolean;
   save(fileName: string, bytes: Uint8Array): Promise<void>;
+  /** Markup of the app's own that a page gets ahead of its own, under its policy; may be empty. */
+  readonly pageLead: string;
   readonly Frame: ComponentType<ArtifactFrameProps>;
 }

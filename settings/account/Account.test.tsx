@@ -221,6 +221,32 @@ describe('adding a device', () => {
     expect(screen.queryByTestId('add-device')).toBeNull();
   });
 
+  // The hub stamps `createdAt` by its own clock, which may be behind this one.
+  test.each([
+    ['just after the press', 2000, false],
+    ['half a minute before the press by this clock', -30_000, false],
+    ['an hour before the press', -3_600_000, true],
+  ])('after a failed list, a device created %s is in the first list', async (_, at, old) => {
+    hub.listDevices.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    await settle();
+    press('Add a device');
+    await settle();
+    const paired = deviceInfo('d-paired', { createdAt: Date.now() + at });
+    hub.listDevices.mockResolvedValue([...one, paired]);
+    await tick();
+    expect(screen.getByText('d-paired')).toBeOnTheScreen();
+    if (!old) {
+      expect(screen.queryByTestId('add-device')).toBeNull();
+      return;
+    }
+    // It paired before the code was asked for; the box waits for one that comes now.
+    expect(screen.getByTestId('add-device')).toBeOnTheScreen();
+    hub.listDevices.mockResolvedValue([...one, paired, deviceInfo('d-new')]);
+    await tick();
+    expect(screen.queryByTestId('add-device')).toBeNull();
+  });
+
   it('shows the code, the hub, the expiry and a QR code of the pairing link', async () => {
     const expiresAt = Date.now() + 600_000;
     hub.createPairingCode.mockResolvedValue({ code: 'K7QF-2MZD', expiresAt });

@@ -97,7 +97,7 @@ export function Account() {
         onUnpair={unpair}
         onRevoke={revoke}
       />
-      {addHere ? <AddDevice count={devices?.length} onChange={loadDevices} /> : null}
+      {addHere ? <AddDevice devices={devices} onChange={loadDevices} /> : null}
       <Note text={t(addHere ? 'account.devicesNoteAdd' : 'account.devicesNote')} />
     </>
   );

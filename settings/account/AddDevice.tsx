@@ -5,7 +5,7 @@ import { useHub } from '@/core/hub';
 import { useT } from '@/core/i18n';
 import { timeLabel } from '@/core/labels';
 import { buildPairingLink } from '@/core/pairingLink';
-import type { PairingCode } from '@/protocol';
+import type { DeviceInfo, PairingCode } from '@/protocol';
 import { CopyButton } from '@/ui/controls';
 import { QrCode } from '@/ui/qr';
 import { Text } from '@/ui/text';
@@ -20,15 +20,21 @@ import { useWhileMounted } from '../useWhileMounted';
 /** How often a shown code checks its expiry and the device list is read again. */
 export const ADD_DEVICE_TICK_MS = 3000;
 
+/**
+ * A device created up to this long before the code was asked for, by this device's clock,
+ * still counts as paired since: the hub stamps `createdAt` by its own clock, which may be behind.
+ */
+export const PAIRED_SINCE_SLACK_MS = 60_000;
+
 export type AddDeviceProps = {
-  /** How many devices the loaded list holds; none while no list is held. */
-  count: number | undefined;
+  /** The loaded device list; none while no list is held. */
+  devices: readonly DeviceInfo[] | undefined;
   /** Reads the device list again. */
   onChange: () => void;
 };
 
 /** A one-time pairing code for a new device, shown until a device pairs or the code expires. */
-export function AddDevice({ count, onChange }: AddDeviceProps) {
+export function AddDevice({ devices, onChange }: AddDeviceProps) {
   const t = useT();
   const hub = useHub();
   const palette = useTheme();
@@ -36,13 +42,14 @@ export function AddDevice({ count, onChange }: AddDeviceProps) {
   const [code, setCode] = useState<PairingCode | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const requesting = useOneAtATime();
-  // The count when the code was asked for. Without a list then, the first list to arrive sets
-  // it: a baseline of 0 would read that list's arrival (this device at least) as a new device.
-  const baseline = useRef(count);
+  // The count when the code was asked for. Without a list then, the moment of asking: the first
+  // list to arrive counts only its devices created before that, so its arrival alone (this
+  // device at least) is no new device, and one that paired before it came still is.
+  const baseline = useRef<number | { askedAt: number } | undefined>(undefined);
 
   const request = () => {
     void requesting.run(true, async () => {
-      baseline.current = count;
+      baseline.current = devices ? devices.length : { askedAt: Date.now() };
       setFailed(false);
       try {
         const reply = await hub.createPairingCode();
@@ -63,11 +70,16 @@ export function AddDevice({ count, onChange }: AddDeviceProps) {
   }, [code, onChange]);
 
   useEffect(() => {
-    if (count === undefined) return;
-    if (baseline.current === undefined) baseline.current = count;
+    let known = baseline.current;
+    if (!devices || known === undefined) return;
+    if (typeof known !== 'number') {
+      const since = known.askedAt - PAIRED_SINCE_SLACK_MS;
+      known = devices.filter((device) => device.current || device.createdAt < since).length;
+      baseline.current = known;
+    }
     // A new device has paired and is in the list now.
-    else if (code && count > baseline.current) setCode(undefined);
-  }, [code, count]);
+    if (code && devices.length > known) setCode(undefined);
+  }, [code, devices]);
 
   if (!code) {
     return (

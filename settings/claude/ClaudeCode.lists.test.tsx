@@ -58,3 +58,43 @@ test('a store load asked before the section opened lands mid-save and undoes no 
   ]);
   expect(rulesOf('allow')).toEqual(['Read', 'Edit', 'Grep']);
 });
+
+describe('a store load asked before an edit, answered after the section opened again', () => {
+  test.each([
+    ['after that edit landed', true],
+    ['while that edit is still out', false],
+  ])('undoes no edit when the section is closed and opened %s', async (_, landsFirst) => {
+    const { rerender } = await renderWithProviders(<Settings open />, { width: 1280 });
+    await settle();
+    const early = deferred<HubSettings>();
+    hub.getSettings.mockReturnValueOnce(early.promise);
+    act(() => hub.settingsChanged());
+    await settle();
+
+    const saves = holdSaves(hub);
+    // The hub stores the saves in the order sent, and later reads give what it stored.
+    let stored = 0;
+    const storeNext = () => {
+      held = hub.saveSettings.mock.calls[stored++]![0];
+      return saves.answer(held);
+    };
+    addRuleTo('allow', ALLOW, 'Edit');
+    if (landsFirst) await storeNext();
+    rerender(<Settings open={false} />);
+    rerender(<Settings open />);
+    await settle();
+
+    // The load asked before "Edit" answers with the record from before it.
+    await act(async () => early.resolve(allowing('Read')));
+    expect(rulesOf('allow')).toEqual(['Read', 'Edit']);
+    addRuleTo('allow', ALLOW, 'Grep');
+    while (stored < hub.saveSettings.mock.calls.length) await storeNext();
+
+    expect(hub.saveSettings.mock.calls.map(([sent]) => sent.permissions.allow)).toEqual([
+      ['Read', 'Edit'],
+      ['Read', 'Edit', 'Grep'],
+    ]);
+    expect(held.permissions.allow).toEqual(['Read', 'Edit', 'Grep']);
+    expect(rulesOf('allow')).toEqual(['Read', 'Edit', 'Grep']);
+  });
+});

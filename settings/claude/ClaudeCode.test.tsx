@@ -40,6 +40,8 @@ beforeEach(() => {
 });
 
 const shown = () => fakeLists.value.settings;
+/** The store asks for the settings now; returns what takes the reply. */
+const storeLoad = () => capture!(fakeLists.value.settingsEdits.stamp());
 
 async function open(record: HubSettings = hubSettings(), options = WIDE) {
   hub.getSettings.mockResolvedValue(record);
@@ -180,7 +182,7 @@ describe('saving', () => {
 
     addRuleTo('allow', ALLOW, 'Edit');
     // The notice of the first save comes before its reply; the store starts a reload.
-    const echoOfFirst = capture!();
+    const echoOfFirst = storeLoad();
     addRuleTo('allow', ALLOW, 'Grep');
     echoOfFirst(record('Read', 'Edit'));
     await settle();
@@ -189,7 +191,7 @@ describe('saving', () => {
     await saves.answer(record('Read', 'Edit'));
     expect(rulesOf('allow')).toEqual(['Read', 'Edit', 'Grep']);
     // A reload that asked while the second save was out and answers after it.
-    const lateEcho = capture!();
+    const lateEcho = storeLoad();
     hub.getSettings.mockResolvedValue(record('Read', 'Edit', 'Grep'));
     await saves.answer(record('Read', 'Edit', 'Grep'));
     lateEcho(record('Read', 'Edit'));
@@ -201,7 +203,7 @@ describe('saving', () => {
     ]);
 
     // Another device's change arrives while idle: shown, and the new fallback.
-    act(() => capture!()(record('Read', 'Edit', 'Grep', 'Glob')));
+    act(() => storeLoad()(record('Read', 'Edit', 'Grep', 'Glob')));
     await settle();
     expect(rulesOf('allow')).toEqual(['Read', 'Edit', 'Grep', 'Glob']);
     addRuleTo('allow', ALLOW, 'LS');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useHub } from '@/core/hub';
 import type { HubConnection } from '@/core/connection';
-import { useLists, type ListsContext } from '@/core/lists';
+import { useLists, type ListsContext, type SettingsEdits } from '@/core/lists';
 import type { HubSettings } from '@/protocol';
 
 import { createSyncedQueue } from '../saveQueue/syncedQueue';
@@ -10,7 +10,7 @@ import { createSyncedQueue } from '../saveQueue/syncedQueue';
 const ignore = () => {};
 
 /** The synced queue with what it saves to and shows in, as of the latest draw. */
-function sectionQueue(onError: () => void) {
+function sectionQueue(onError: () => void, edits: SettingsEdits) {
   let hub: HubConnection | undefined;
   let lists: ListsContext | undefined;
   const synced = createSyncedQueue<HubSettings>({
@@ -20,6 +20,7 @@ function sectionQueue(onError: () => void) {
     // Edits come only while a record is shown.
     current: () => lists!.settings as HubSettings,
     fetch: () => hub!.getSettings(),
+    edits,
   });
   return {
     ...synced,
@@ -48,13 +49,13 @@ export function useSettingsQueue(): SettingsQueue {
   const [failed, setFailed] = useState(false);
 
   // The queue outlives a draw; it reads the connection and the store as they are now.
-  const [synced] = useState(() => sectionQueue(() => setFailed(true)));
+  const [synced] = useState(() => sectionQueue(() => setFailed(true), lists.settingsEdits));
   useLayoutEffect(() => {
     synced.use(hub, lists);
   });
 
   const { captureSettings } = lists;
-  useEffect(() => captureSettings(() => synced.startLoad()), [captureSettings, synced]);
+  useEffect(() => captureSettings((stamp) => synced.startLoad(stamp)), [captureSettings, synced]);
 
   useEffect(() => {
     let open = true;

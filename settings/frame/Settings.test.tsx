@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { registerLocale, setLocale } from '@/core/i18n';
 import type { SettingsSection } from '@/settings/open';
@@ -14,11 +14,18 @@ import { useUnsaved } from './unsaved';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 
-// A section that holds typed text until it goes away, as the editors of the real sections do.
+// A section that holds typed text until it is saved or goes away, as the editors of the real
+// sections do.
 function Editor() {
   const [text, setText] = useState('');
-  useUnsaved(text !== '');
-  return <TextInput testID="editor" value={text} onChangeText={setText} />;
+  const [saved, setSaved] = useState('');
+  useUnsaved(text !== saved);
+  return (
+    <>
+      <TextInput testID="editor" value={text} onChangeText={setText} />
+      <Pressable accessibilityRole="button" aria-label="Save" onPress={() => setSaved(text)} />
+    </>
+  );
 }
 
 const page = (name: string) =>
@@ -138,6 +145,19 @@ describe('the wide settings', () => {
     // The next visit loads afresh: the discarded text is gone.
     view.reopen('server');
     expect(editorText()).toBe('');
+  });
+
+  it('take the question down when the text is saved while it is up, and stay', async () => {
+    await open(WIDE, 'server');
+    type('max 4');
+    press('Close');
+    expect(bar()).toBeOnTheScreen();
+    press('Save');
+    expect(bar()).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(editorText()).toBe('max 4');
+    press('Close');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('with unsaved text, ask before switching; the latest choice is the one Discard performs', async () => {

@@ -42,10 +42,13 @@ export function Settings({
   const [current, setCurrent] = useState<SettingsSection>(first);
   const [listShown, setListShown] = useState(true);
   const [pending, setPending] = useState<Leave | undefined>(undefined);
-  // Read only when leaving, so a report redraws nothing.
+  // Read only when leaving, so a report redraws nothing but the question it answers.
   const unsaved = useRef(false);
   const report = useCallback((flag: boolean) => {
     unsaved.current = flag;
+    // The text was saved (or taken back) while the question was up: it no longer holds, and
+    // the user stays where they are.
+    if (!flag) setPending(undefined);
   }, []);
 
   // Each opening starts from its own request: adjusted while drawing, so no frame shows the

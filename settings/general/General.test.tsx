@@ -45,7 +45,9 @@ async function general(options: ProviderOptions) {
 const rowLabels = () =>
   screen
     .getAllByTestId('settings-row')
-    .map((row) => within(row).getAllByText(/.+/)[0]!.props.children);
+    .map(
+      (row) => within(row).getAllByText(/.+/, { includeHiddenElements: true })[0]!.props.children,
+    );
 
 describe('the theme', () => {
   it('on a phone is chosen by tiles alone, and the group starts with the text size', async () => {

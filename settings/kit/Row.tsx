@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePhone } from '@/core/layout';
+import { RowCover, useRowSlot } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
@@ -15,18 +16,34 @@ export type RowProps = {
   children?: ReactNode;
 };
 
-/** One labelled line of a settings form; its controls wrap under the label when room runs out. */
+/**
+ * One labelled line of a settings form; its controls wrap under the label when room runs out.
+ * On a phone a line whose one control is a drop-down is pressed anywhere to open it, and is
+ * that one control for screen readers.
+ */
 export function Row({ label, hint, inline = false, children }: RowProps) {
   const palette = useTheme();
   const phone = usePhone();
   const grouped = useGrouped();
+  const { control, provide } = useRowSlot(phone, children);
+  const [pressed, setPressed] = useState(false);
   const look = phone
-    ? [styles.card, { backgroundColor: palette.surface }, grouped ? styles.inGroup : null]
+    ? [
+        styles.card,
+        { backgroundColor: pressed ? palette.hover : palette.surface },
+        grouped ? styles.inGroup : null,
+      ]
     : [styles.line, { borderBottomColor: palette.border }];
   return (
     <View style={[styles.row, look, inline ? styles.inline : null]} testID="settings-row">
+      {/* First, so that its name comes before the hint; it lies over the rest all the same. */}
+      {control ? <RowCover control={control} label={label} onPressedChange={setPressed} /> : null}
       <View style={[styles.labels, inline ? styles.inlineLabels : null]}>
-        <Text style={[phone ? styles.phoneLabel : styles.label, { color: palette.text }]}>
+        {/* The line's name already holds the label. */}
+        <Text
+          aria-hidden={control ? true : undefined}
+          style={[phone ? styles.phoneLabel : styles.label, { color: palette.text }]}
+        >
           {label}
         </Text>
         {hint ? (
@@ -35,7 +52,9 @@ export function Row({ label, hint, inline = false, children }: RowProps) {
           </Text>
         ) : null}
       </View>
-      <View style={[styles.controls, inline ? styles.inlineControls : null]}>{children}</View>
+      <View style={[styles.controls, inline ? styles.inlineControls : null]}>
+        {provide(children)}
+      </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePhone } from '@/core/layout';
-import { useHover } from '@/ui/controls';
+import { pressArea, useHover } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import type { Palette } from '@/ui/theme';
 
@@ -13,6 +13,10 @@ export type SmallProps = {
   onPress: () => void;
   testID?: string;
 };
+
+// The drawn heights: a border of 1, the margins and a line of size 13 (wide) or 15 (phone).
+const WIDE_HEIGHT = 26;
+const PHONE_HEIGHT = 38;
 
 /**
  * A small text button. It has no disabled look: a caller that must not act twice shows a busy
@@ -28,33 +32,53 @@ export function Small({ t: palette, label, danger = false, onPress, testID }: Sm
       onPress={onPress}
       {...hoverProps}
       testID={testID}
-      style={({ pressed }) => [
-        phone ? styles.phone : styles.wide,
-        danger
-          ? { borderColor: palette.danger, backgroundColor: palette.danger }
-          : {
-              borderColor: palette.border,
-              backgroundColor: pressed || hovered ? palette.hover : 'transparent',
-            },
-        danger && (pressed || hovered) ? styles.dangerPressed : null,
-      ]}
+      style={pressArea({ height: phone ? PHONE_HEIGHT : WIDE_HEIGHT })}
     >
-      <Text
-        numberOfLines={1}
-        style={[
-          phone ? styles.phoneLabel : styles.label,
-          { color: danger ? palette.dangerText : palette.text },
-        ]}
-      >
-        {label}
-      </Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            phone ? styles.phone : styles.wide,
+            danger
+              ? { borderColor: palette.danger, backgroundColor: palette.danger }
+              : {
+                  borderColor: palette.border,
+                  backgroundColor: pressed || hovered ? palette.hover : 'transparent',
+                },
+            danger && (pressed || hovered) ? styles.dangerPressed : null,
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              phone ? styles.phoneLabel : styles.label,
+              { color: danger ? palette.dangerText : palette.text },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  wide: { borderWidth: 1, borderRadius: 7, paddingHorizontal: 10, paddingVertical: 4 },
-  phone: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  wide: {
+    minHeight: WIDE_HEIGHT,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 7,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  phone: {
+    minHeight: PHONE_HEIGHT,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   dangerPressed: { opacity: 0.85 },
   label: { fontSize: 13 },
   phoneLabel: { fontSize: 15 },

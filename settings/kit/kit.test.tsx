@@ -2,6 +2,8 @@ import { fireEvent, renderHook, screen, within } from '@testing-library/react-na
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Dropdown } from '@/ui/popup';
+import { faceOf } from '@/ui/testing/face';
 import { renderWithProviders } from '@/ui/testing/render';
 import { LIGHT } from '@/ui/theme';
 
@@ -107,6 +109,51 @@ describe('Row and Group', () => {
   });
 });
 
+describe('a line with one drop-down', () => {
+  const line = (onChange: (value: string) => void) => (
+    <Row label="Chat text size" hint="In chats">
+      <Segmented value="b" options={OPTIONS} onChange={onChange} />
+    </Row>
+  );
+
+  it('on a phone is one control over the whole line, named by its label and value', async () => {
+    const onChange = jest.fn();
+    await renderWithProviders(line(onChange), PHONE);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(1);
+    const control = buttons[0];
+    expect(control).toHaveAccessibleName('Chat text size, Beta');
+    expect(styleOf(control!)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0 });
+    expect(screen.getByTestId('settings-row').findAll((node) => node === control)).toHaveLength(1);
+    // The hint is still read; the label and the value are in the name already.
+    expect(screen.getByText('In chats')).toBeOnTheScreen();
+    expect(screen.queryByText('Chat text size')).toBeNull();
+
+    fireEvent.press(control!);
+    expect(screen.getByRole('button', { name: 'Chat text size, Beta' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Alpha' }));
+    expect(onChange).toHaveBeenCalledWith('a');
+  });
+
+  it('on a wide window keeps its segments, and a line of two controls keeps both', async () => {
+    await renderWithProviders(line(jest.fn()), WIDE);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+
+    await renderWithProviders(
+      <Row label="Show for">
+        <Dropdown label="All projects" options={[]} onChange={() => {}} />
+        <Small t={LIGHT} label="Check again" onPress={() => {}} />
+      </Row>,
+      PHONE,
+    );
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'All projects',
+      'Check again',
+    ]);
+  });
+});
+
 describe('Small', () => {
   it.each([
     ['wide', WIDE],
@@ -121,12 +168,12 @@ describe('Small', () => {
       size,
     );
     const danger = screen.getByRole('button', { name: 'Delete' });
-    expect(styleOf(danger)).toMatchObject({
+    expect(styleOf(faceOf(danger))).toMatchObject({
       backgroundColor: LIGHT.danger,
       borderColor: LIGHT.danger,
     });
     expect(styleOf(within(danger).getByText('Delete')).color).toBe(LIGHT.dangerText);
-    expect(styleOf(screen.getByRole('button', { name: 'Keep' })).backgroundColor).toBe(
+    expect(styleOf(faceOf(screen.getByRole('button', { name: 'Keep' }))).backgroundColor).toBe(
       'transparent',
     );
     fireEvent.press(danger);

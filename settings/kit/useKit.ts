@@ -16,6 +16,9 @@ export type Kit = {
 
 const NONE: ViewStyle = Object.freeze({});
 
+/** The least height of a phone settings field: Android's touch target. */
+export const PHONE_FIELD_HEIGHT = 48;
+
 /**
  * The phone look for sections that draw their own boxes, laid after the section's own styles;
  * away from phones every style is empty, so the section keeps its bordered look.
@@ -35,7 +38,8 @@ export function useKit(): Kit {
         padding: 16,
         gap: 12,
       },
-      input: { borderRadius: 16, backgroundColor: palette.bg },
+      // A text field takes no hit slop on Android, so it is drawn as tall as a finger needs.
+      input: { borderRadius: 16, backgroundColor: palette.bg, minHeight: PHONE_FIELD_HEIGHT },
     };
   }, [phone, palette]);
 }

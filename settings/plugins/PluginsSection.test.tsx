@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { HubError } from '@/core/connection';
 import { deferred } from '@/core/testing/deferred';
 import type { AvailablePlugins, PluginCommandResult, PluginInfo } from '@/protocol';
+import { faceOf } from '@/ui/testing/face';
 import { renderWithProviders, settle } from '@/ui/testing/render';
 import { LIGHT } from '@/ui/theme';
 
@@ -260,7 +261,7 @@ describe('the catalog', () => {
       ),
     ).toBeOnTheScreen();
     const install = screen.getByRole('button', { name: 'Install' });
-    expect(StyleSheet.flatten(install.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(faceOf(install).props.style)).toMatchObject({
       backgroundColor: LIGHT.danger,
     });
     press('Install');

@@ -1,3 +1,5 @@
+import { createSettingsEdits, type SettingsEdits } from '@/core/lists/settingsEdits';
+
 import { createSyncedQueue } from './syncedQueue';
 
 type Held<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -10,7 +12,7 @@ const flush = async () => {
  * A synced queue of strings: the screen is one value, saves and fresh reads wait until the test
  * answers them, and `reload()` starts a load as the lists store does on a change notice.
  */
-function setup(initial = 'hub0') {
+function setup(initial = 'hub0', edits?: SettingsEdits) {
   let screen = initial;
   const saves: (Held<string> & { record: string })[] = [];
   const reads: Held<string>[] = [];
@@ -23,6 +25,7 @@ function setup(initial = 'hub0') {
     onError: errors,
     current: () => screen,
     fetch: () => new Promise((resolve, reject) => reads.push({ resolve, reject })),
+    edits,
   });
   const answerSave = async (stored: string | Error) => {
     const save = saves.shift()!;
@@ -135,4 +138,28 @@ test('without any load during a burst no extra read is made', async () => {
   await s.answerSave('b');
   expect(s.screen()).toBe('b');
   expect(s.reads).toEqual([]);
+});
+
+test('a queue sharing its edits with an earlier one trusts no load asked before that one landed', async () => {
+  const edits = createSettingsEdits();
+  const before = setup('hub0', edits);
+  // A load asked before the earlier screen's edit, handed on to the next screen.
+  const early = edits.stamp();
+  before.synced.push('edit');
+  const next = setup('edit', edits);
+  // The next screen's own load, asked while that edit is still out.
+  const own = next.synced.startLoad();
+  own('hub0');
+  expect(next.screen()).toBe('edit');
+  await before.answerSave('edit');
+  next.synced.startLoad(early)('hub0');
+  expect(next.screen()).toBe('edit');
+
+  // One read, asked once no edit was out, and it is trusted.
+  expect(next.reads).toHaveLength(1);
+  await next.answerRead('edit');
+  expect(next.screen()).toBe('edit');
+  next.synced.push('edit 2');
+  await next.answerSave(new Error('refused'));
+  expect(next.screen()).toBe('edit');
 });

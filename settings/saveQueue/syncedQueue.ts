@@ -1,3 +1,9 @@
+import {
+  createSettingsEdits,
+  type LoadStamp,
+  type SettingsEdits,
+} from '@/core/lists/settingsEdits';
+
 import { createSaveQueue, type SaveQueue, type SaveQueueOptions } from './saveQueue';
 
 export type SyncedQueueOptions<R> = Pick<SaveQueueOptions<R>, 'save' | 'show' | 'onError'> & {
@@ -5,13 +11,18 @@ export type SyncedQueueOptions<R> = Pick<SaveQueueOptions<R>, 'save' | 'show' | 
   current: () => R;
   /** Reads the stored record afresh. */
   fetch: () => Promise<R>;
+  /** The edits this queue's loads are judged against; by default its own alone. */
+  edits?: SettingsEdits;
 };
 
 export type SyncedQueue<R> = {
   /** An edit: shown at once and saved through the save queue. */
   push(record: R): void;
-  /** A load of the stored record begins; returns what takes its reply. */
-  startLoad(): (record: R) => void;
+  /**
+   * A load of the stored record begins, or began when `stamp` was taken; returns what takes its
+   * reply.
+   */
+  startLoad(stamp?: LoadStamp): (record: R) => void;
 };
 
 /**
@@ -19,33 +30,43 @@ export type SyncedQueue<R> = {
  * reloads that every save's change notice brings). A load's reply may predate a save that the
  * hub has already taken, so it is trusted only when no edit was waiting or in flight at any
  * moment between its request and its reply: then it is shown and becomes the confirmed record,
- * whoever changed it. Any other reply is dropped, and once the queue is idle the record is read
+ * whoever changed it. Any other reply is dropped, and once no edit is out the record is read
  * again, so the screen ends on what the hub holds without going back through an older record.
+ * Queues that share `edits` judge their loads by each other's edits too, so a screen opened again
+ * trusts no reply that predates an edit of the screen before it.
  */
 export function createSyncedQueue<R>(options: SyncedQueueOptions<R>): SyncedQueue<R> {
+  const edits = options.edits ?? createSettingsEdits();
   let queue: SaveQueue<R> | undefined;
-  let busy = false;
-  // Counts edits, so a load can tell whether one came while it was out.
-  let edits = 0;
+  // What ends this queue's edits once its save loop stops.
+  const ends: (() => void)[] = [];
   let reread = false;
 
+  // A read asked once no edit is out is newer than any reply dropped before it, so one is enough
+  // until it answers.
   function refresh(): void {
-    reread = false;
     const take = startLoad();
-    options.fetch().then(take, () => {});
+    options.fetch().then(
+      (record) => {
+        reread = false;
+        take(record);
+      },
+      () => {
+        reread = false;
+      },
+    );
   }
 
-  function startLoad(): (record: R) => void {
-    const clean = !busy;
-    const since = edits;
+  function startLoad(stamp: LoadStamp = edits.stamp()): (record: R) => void {
     return (record) => {
-      if (clean && since === edits) {
+      if (stamp()) {
         queue?.setConfirmed(record);
         options.show(record);
         return;
       }
-      if (busy) reread = true;
-      else refresh();
+      if (reread) return;
+      reread = true;
+      edits.whenIdle(refresh);
     };
   }
 
@@ -57,12 +78,10 @@ export function createSyncedQueue<R>(options: SyncedQueueOptions<R>): SyncedQueu
         onError: options.onError,
         confirmed: options.current(),
         onIdle: () => {
-          busy = false;
-          if (reread) refresh();
+          for (const end of ends.splice(0)) end();
         },
       });
-      edits += 1;
-      busy = true;
+      ends.push(edits.begin());
       queue.push(record);
     },
     startLoad,

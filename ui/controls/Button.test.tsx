@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { setWindowWidth } from '@/core/layout/setWindowWidth';
 import { renderWithProviders } from '@/ui/testing/render';
 import { DARK, LIGHT, PHONE_DARK } from '@/ui/theme';
+import { faceOf } from '@/ui/testing/face';
 
 import { Button, ErrorText, Fab, Field, IconButton, Loading, Muted } from '.';
 
@@ -118,15 +119,16 @@ describe('IconButton', () => {
       <IconButton icon="x" label="Close" size={30} ground="active" onPress={onPress} />,
     );
     const button = () => screen.getByRole('button', { name: 'Close' });
-    expect(flat(button())).toMatchObject({ width: 30, height: 30, backgroundColor: 'transparent' });
+    const face = () => faceOf(button());
+    expect(flat(face())).toMatchObject({ width: 30, height: 30, backgroundColor: 'transparent' });
     fireEvent(button(), 'hoverIn');
-    expect(flat(button()).backgroundColor).toBe(LIGHT.active);
+    expect(flat(face()).backgroundColor).toBe(LIGHT.active);
     fireEvent(button(), 'hoverOut');
-    expect(flat(button()).backgroundColor).toBe('transparent');
+    expect(flat(face()).backgroundColor).toBe('transparent');
 
     rerender(<IconButton icon="x" label="Close" disabled onPress={onPress} />);
     fireEvent(button(), 'hoverIn');
-    expect(flat(button())).toMatchObject({ backgroundColor: 'transparent', opacity: 0.35 });
+    expect(flat(face())).toMatchObject({ backgroundColor: 'transparent', opacity: 0.35 });
     expect(button()).toBeDisabled();
     fireEvent.press(button());
     expect(onPress).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { copyText } from '@/platform/copyText';
 import { useTheme } from '@/ui/theme';
 
 import { CaptionButton } from './CaptionButton';
+import type { Room } from './pressArea';
 
 /** How long the result of a copy stays on the button. */
 export const COPY_FEEDBACK_MS = 1500;
@@ -14,12 +15,14 @@ export type CopyButtonProps = {
   text: string;
   /** The caption while idle, and the accessibility label. */
   label?: string;
+  /** How far the press area may reach past the caption. */
+  room?: Room;
 };
 
 type Result = 'ok' | 'failed' | null;
 
 /** A small text button that copies a text and says for a moment whether that worked. */
-export function CopyButton({ text, label }: CopyButtonProps) {
+export function CopyButton({ text, label, room }: CopyButtonProps) {
   const palette = useTheme();
   const t = useT();
   const [result, setResult] = useState<Result>(null);
@@ -55,6 +58,7 @@ export function CopyButton({ text, label }: CopyButtonProps) {
       label={label}
       color={result === 'failed' ? palette.danger : undefined}
       onPress={() => void copy()}
+      room={room}
     />
   );
 }

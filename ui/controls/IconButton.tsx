@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
+import { pressArea, type Room } from './pressArea';
 import { useHover } from './useHover';
 
 export type IconButtonProps = {
@@ -18,7 +19,8 @@ export type IconButtonProps = {
   color?: 'muted' | 'text';
   /** The ground while pressed or under a pointer; the hover colour by default. */
   ground?: 'hover' | 'active';
-  hitSlop?: number;
+  /** How far the press area may reach past the square before it meets another control. */
+  room?: Room;
 };
 
 /** A small square button that holds one icon and lights up under a pointer or a press. */
@@ -31,7 +33,7 @@ export function IconButton({
   iconSize = 17,
   color = 'muted',
   ground = 'hover',
-  hitSlop,
+  room,
 }: IconButtonProps) {
   const palette = useTheme();
   const [hovered, hoverProps] = useHover();
@@ -41,24 +43,29 @@ export function IconButton({
       accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
-      hitSlop={hitSlop}
       onPress={onPress}
       {...hoverProps}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          width: size,
-          height: size,
-          backgroundColor: (pressed || hovered) && !disabled ? palette[ground] : 'transparent',
-          opacity: disabled ? 0.35 : 1,
-        },
-      ]}
+      style={pressArea({ width: size, height: size }, room)}
     >
-      <Icon name={icon} size={iconSize} color={palette[color]} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.face,
+            {
+              width: size,
+              height: size,
+              backgroundColor: (pressed || hovered) && !disabled ? palette[ground] : 'transparent',
+              opacity: disabled ? 0.35 : 1,
+            },
+          ]}
+        >
+          <Icon name={icon} size={iconSize} color={palette[color]} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  face: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

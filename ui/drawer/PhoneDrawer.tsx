@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -12,7 +12,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
-import { AccountMenu } from '@/settings';
 import { Fab } from '@/ui/controls';
 import { ChatRow, NavItem, useNavModel, type ChatRowModel } from '@/ui/sidebar';
 import { Text } from '@/ui/text';
@@ -26,7 +25,7 @@ export const DRAWER_SLIDE_MS = 200;
 const FOOTER_ROOM = 96;
 
 /** The navigation panel of the phone layout; every navigation from it closes it. */
-export function PhoneDrawer({ onClose }: { onClose: () => void }) {
+export function PhoneDrawer({ onClose, footer }: { onClose: () => void; footer?: ReactNode }) {
   const palette = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -120,7 +119,7 @@ export function PhoneDrawer({ onClose }: { onClose: () => void }) {
             : rows(recent)}
       </ScrollView>
       <View style={[styles.footer, { bottom: 16 + insets.bottom }]}>
-        <AccountMenu compact />
+        {footer}
         <Fab
           floating={false}
           title={t('claude.newChat')}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePhone } from '@/core/layout';
+import { pressArea, useRowControl, type Room } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -29,6 +30,8 @@ export type DropdownProps<T extends string> = {
   title?: string;
   /** The trigger's text wraps onto more lines, flush right, instead of being cut. */
   wrap?: boolean;
+  /** How far the trigger's press area may reach past it before it meets another control. */
+  room?: Room;
   testID?: string;
 };
 
@@ -44,11 +47,23 @@ export function Dropdown<T extends string>({
   prefix,
   title,
   wrap = false,
+  room,
   testID,
 }: DropdownProps<T>) {
   const palette = useTheme();
   const phone = usePhone();
   const { ref, anchor, open, close } = useAnchor();
+
+  const shown = prefix ?? label;
+  // Alone in a settings line on a phone, the line opens the list and carries the name.
+  const inRow = useRowControl({
+    role: 'button',
+    value: shown,
+    expanded: anchor !== undefined,
+    disabled,
+    testID,
+    press: open,
+  });
 
   const pick = (next: T) => {
     close();
@@ -58,34 +73,38 @@ export function Dropdown<T extends string>({
   return (
     <>
       <Pressable
-        ref={ref}
-        accessibilityRole="button"
-        accessibilityLabel={prefix ?? label}
-        aria-disabled={disabled}
-        aria-expanded={anchor !== undefined}
-        disabled={disabled}
+        accessibilityRole={inRow ? undefined : 'button'}
+        accessibilityLabel={inRow ? undefined : shown}
+        aria-hidden={inRow || undefined}
+        aria-disabled={inRow ? undefined : disabled}
+        aria-expanded={inRow ? undefined : anchor !== undefined}
+        disabled={disabled || inRow}
+        focusable={!inRow}
         onPress={open}
-        testID={testID}
+        testID={inRow ? undefined : testID}
         style={({ pressed }) => [
-          styles.trigger,
+          inRow ? null : pressArea({ height: TRIGGER_HEIGHT }, room),
           { maxWidth: phone ? 190 : 220, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
         ]}
       >
-        <Text
-          numberOfLines={wrap ? undefined : 1}
-          style={[
-            styles.triggerText,
-            wrap ? styles.wrapped : null,
-            { color: muted ? palette.muted : palette.text },
-          ]}
-        >
-          {prefix ?? label}
-        </Text>
-        {phone ? (
-          <Icon name="chevronRight" color={palette.muted} size={18} />
-        ) : (
-          <Text style={[styles.caret, { color: palette.muted }]}>▾</Text>
-        )}
+        {/* The pop-up stands by what is drawn, not by the press area around it. */}
+        <View ref={ref} collapsable={false} style={styles.trigger}>
+          <Text
+            numberOfLines={wrap ? undefined : 1}
+            style={[
+              styles.triggerText,
+              wrap ? styles.wrapped : null,
+              { color: muted ? palette.muted : palette.text },
+            ]}
+          >
+            {shown}
+          </Text>
+          {phone ? (
+            <Icon name="chevronRight" color={palette.muted} size={18} />
+          ) : (
+            <Text style={[styles.caret, { color: palette.muted }]}>▾</Text>
+          )}
+        </View>
       </Pressable>
       <Popup
         anchor={anchor}
@@ -128,8 +147,17 @@ export function Dropdown<T extends string>({
   );
 }
 
+// The trigger's drawn height: a line of size 14 and a margin of 4 above and below.
+const TRIGGER_HEIGHT = 26;
+
 const styles = StyleSheet.create({
-  trigger: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  trigger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 4,
+    minHeight: TRIGGER_HEIGHT,
+  },
   triggerText: { fontSize: 14, flexShrink: 1 },
   wrapped: { textAlign: 'right' },
   caret: { fontSize: 10 },

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,11 +22,20 @@ import { WindowStrip } from '@/ui/window';
 
 import { ShellCtx, type ShellContext } from './ShellContext';
 
+export type ShellProps = {
+  children: ReactNode;
+  /**
+   * The account menu at the foot of the side bar and the drawer, `compact` in the drawer. The
+   * root hands it in: it belongs to the settings, which stand above the shell.
+   */
+  accountMenu?: ComponentType<{ compact?: boolean }>;
+};
+
 /**
  * The frame of every paired route: the side bar on wide windows, a drawer over the screen on
  * narrow ones, the notifier and the window strip.
  */
-export function Shell({ children }: { children: ReactNode }) {
+export function Shell({ children, accountMenu: AccountMenu }: ShellProps) {
   const palette = useTheme();
   const t = useT();
   const { width } = useWindowDimensions();
@@ -52,7 +69,13 @@ export function Shell({ children }: { children: ReactNode }) {
       <View testID="shell" style={[styles.window, { backgroundColor: palette.bg }]}>
         <SafeAreaView style={styles.row}>
           <Notifier />
-          {narrow ? null : <Sidebar collapsed={collapsed} onToggle={toggleCollapsed} />}
+          {narrow ? null : (
+            <Sidebar
+              collapsed={collapsed}
+              onToggle={toggleCollapsed}
+              footer={AccountMenu ? <AccountMenu /> : null}
+            />
+          )}
           <View role="main" style={styles.content}>
             <WindowStrip />
             {children}
@@ -64,10 +87,18 @@ export function Shell({ children }: { children: ReactNode }) {
             {/* The panel comes first, where the focus moves as the drawer opens. */}
             <View ref={panel} style={styles.panel}>
               {phone ? (
-                <PhoneDrawer onClose={closeDrawer} />
+                <PhoneDrawer
+                  onClose={closeDrawer}
+                  footer={AccountMenu ? <AccountMenu compact /> : null}
+                />
               ) : (
                 <View style={styles.sidePanel}>
-                  <Sidebar collapsed={false} onToggle={closeDrawer} onNavigate={closeDrawer} />
+                  <Sidebar
+                    collapsed={false}
+                    onToggle={closeDrawer}
+                    onNavigate={closeDrawer}
+                    footer={AccountMenu ? <AccountMenu /> : null}
+                  />
                 </View>
               )}
             </View>

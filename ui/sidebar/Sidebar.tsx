@@ -1,9 +1,9 @@
 import { router, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { historyButtons } from '@/platform/historyButtons';
-import { AccountMenu } from '@/settings';
 import { IconButton } from '@/ui/controls';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -23,10 +23,12 @@ export type SidebarProps = {
   onToggle: () => void;
   /** After every navigation from the side bar; given where it stands in the drawer. */
   onNavigate?: () => void;
+  /** What stands under the lists: the account menu. */
+  footer?: ReactNode;
 };
 
 /** The left column of the wide layout: navigation, pinned and recent chats, account footer. */
-export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
+export function Sidebar({ collapsed, onToggle, onNavigate, footer }: SidebarProps) {
   const palette = useTheme();
   const t = useT();
   // Read here so that the folds survive collapsing and expanding.
@@ -47,17 +49,12 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
     return (
       <View role="navigation" style={[frame, styles.rail]}>
         <IconButton
-          size={RAIL_BUTTON}
+          {...RAIL_AREA}
           icon="panelLeft"
           label={t('sidebar.expand')}
           onPress={onToggle}
         />
-        <IconButton
-          size={RAIL_BUTTON}
-          icon="plus"
-          label={t('sidebar.new')}
-          onPress={() => go('/')}
-        />
+        <IconButton {...RAIL_AREA} icon="plus" label={t('sidebar.new')} onPress={() => go('/')} />
       </View>
     );
   }
@@ -66,7 +63,7 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
     <View role="navigation" style={[frame, styles.column]}>
       <View style={styles.header}>
         <IconButton
-          size={RAIL_BUTTON}
+          {...HEADER_AREA}
           icon="panelLeft"
           label={t('sidebar.collapse')}
           onPress={onToggle}
@@ -74,13 +71,13 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
         {historyButtons.available ? (
           <>
             <IconButton
-              size={RAIL_BUTTON}
+              {...HEADER_AREA}
               icon="chevronLeft"
               label={t('common.backPlain')}
               onPress={historyButtons.back}
             />
             <IconButton
-              size={RAIL_BUTTON}
+              {...HEADER_AREA}
               icon="chevronRight"
               label={t('sidebar.forward')}
               onPress={historyButtons.forward}
@@ -96,6 +93,7 @@ export function Sidebar({ collapsed, onToggle, onNavigate }: SidebarProps) {
         togglePinned={togglePinned}
         toggleRecent={toggleRecent}
       />
+      {footer}
     </View>
   );
 }
@@ -175,13 +173,16 @@ function Column({
               ? muted(t(pinned && pinned.length > 0 ? 'sidebar.noOtherChats' : 'sidebar.noChats'))
               : rows(recent)}
       </ScrollView>
-      <AccountMenu />
     </>
   );
 }
 
 // The buttons of the header and the rail.
 const RAIL_BUTTON = 30;
+// The buttons' press areas share the gaps between them (stacked in the rail, side by side in
+// the header) and keep within the header's height.
+const RAIL_AREA = { size: RAIL_BUTTON, room: { top: 2, bottom: 2 } } as const;
+const HEADER_AREA = { size: RAIL_BUTTON, room: { left: 1, right: 1, top: 7, bottom: 7 } } as const;
 
 const styles = StyleSheet.create({
   frame: { height: '100%', borderRightWidth: 1 },

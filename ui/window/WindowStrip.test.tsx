@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { windowFrame } from '@/platform/windowFrame';
 import { renderWithProviders } from '@/ui/testing/render';
 
+import { StripButtons } from './StripButtons';
+import { WindowButtons } from './WindowButtons';
 import { WINDOW_STRIP, WindowStrip } from './WindowStrip';
 
 jest.mock('@/platform/windowFrame', () => ({
@@ -30,7 +32,11 @@ describe('WindowStrip', () => {
 
   it('offers minimize, maximize and close, in that order, where the app draws the frame', async () => {
     frame.custom = true;
-    await renderWithProviders(<WindowStrip />);
+    await renderWithProviders(
+      <WindowButtons.Provider value={<StripButtons />}>
+        <WindowStrip />
+      </WindowButtons.Provider>,
+    );
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
       'Minimize',

@@ -1,1 +1,2 @@
+export { WindowButtons } from './WindowButtons';
 export { WINDOW_STRIP, WindowStrip } from './WindowStrip';

@@ -94,6 +94,30 @@ describe.each([390, 1280])('the chats of a project at %i wide', (width) => {
     await settle();
     expect(screen.getByText('Not allowed.')).toBeOnTheScreen();
   });
+
+  test('a refusal while the first load is out leaves "Loading…" and outlasts the list', async () => {
+    const answer = deferred<ChatInfo[]>();
+    hub.listChats.mockReturnValueOnce(answer.promise);
+    hub.createChat.mockRejectedValueOnce(new HubError(403, 'Not allowed.'));
+    await open({ width });
+    fireEvent.press(screen.getByRole('button', { name: 'New chat' }));
+    await settle();
+    expect(screen.getByText('Not allowed.')).toBeOnTheScreen();
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve([IDLE]));
+    expect(row('c-idle')).toBeOnTheScreen();
+    expect(screen.getByText('Not allowed.')).toBeOnTheScreen();
+    // A failed reload shows beside it; the next try takes the refusal away.
+    hub.listChats.mockRejectedValueOnce(new HubError(500, 'Listing failed.'));
+    act(() => fakeLists.set({ chats: [chat('c-other')] }));
+    await settle();
+    expect(screen.getByText('Listing failed.')).toBeOnTheScreen();
+    expect(screen.getByText('Not allowed.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'New chat' }));
+    expect(screen.queryByText('Not allowed.')).toBeNull();
+    expect(screen.getByText('Listing failed.')).toBeOnTheScreen();
+  });
 });
 
 test('an idle row shows its date on a phone, and the device’s date and time on a wide window', async () => {

@@ -9,11 +9,12 @@ import { usePhone } from '@/core/layout';
 import { useLists } from '@/core/lists';
 import type { ChatInfo, ChatState } from '@/protocol';
 import { ConnectionBanner } from '@/ui/banner';
-import { Button, ErrorText, Fab, Muted, Screen } from '@/ui/controls';
+import { Button, Fab, Muted, Screen } from '@/ui/controls';
 import { TopBar } from '@/ui/shell';
 import { Text } from '@/ui/text';
 import { stateColor, useTheme } from '@/ui/theme';
 
+import { ErrorLines } from './ErrorLines';
 import { useNewChat } from './useNewChat';
 import { useProjectLoad } from './useProjectLoad';
 
@@ -38,8 +39,8 @@ export function ProjectChats() {
   const t = useT();
   const phone = usePhone();
   const { projects } = useLists();
-  const { value: chats, error, fail } = useProjectLoad(hub, id, loadChats);
-  const newChat = useNewChat(hub, id, fail);
+  const { value: chats, error } = useProjectLoad(hub, id, loadChats);
+  const newChat = useNewChat(hub, id);
   const routeName = typeof params.name === 'string' && params.name !== '' ? params.name : undefined;
   const title =
     projects?.find((entry) => entry.id === id)?.name ?? routeName ?? t('project.project');
@@ -69,10 +70,10 @@ export function ProjectChats() {
         <TopBar back title={title} />
         <ScrollView contentContainerStyle={styles.phoneList}>
           <ConnectionBanner state={hub.state} />
-          {error ? <ErrorText>{error}</ErrorText> : null}
+          <ErrorLines texts={[error, newChat.refusal]} />
           {rows}
         </ScrollView>
-        <Fab title={t('claude.newChat')} onPress={newChat} />
+        <Fab title={t('claude.newChat')} onPress={newChat.start} />
       </View>
     );
   }
@@ -81,8 +82,8 @@ export function ProjectChats() {
       <TopBar title={title} />
       <Screen>
         <ConnectionBanner state={hub.state} />
-        <Button title={t('claude.newChat')} onPress={newChat} style={styles.start} />
-        {error ? <ErrorText>{error}</ErrorText> : null}
+        <Button title={t('claude.newChat')} onPress={newChat.start} style={styles.start} />
+        <ErrorLines texts={[error, newChat.refusal]} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.wideList}>
           {rows}
         </ScrollView>

@@ -279,4 +279,32 @@ describe('a new thread', () => {
     expect(screen.getByText('Could not create the chat.')).toBeOnTheScreen();
     expect(fakeRouter.push).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['in the panel', 1280],
+    ['in the threads tab', 390],
+  ])(
+    'a refusal while the first load is out shows %s and outlasts the overview',
+    async (_, width) => {
+      const answer = deferred<ProjectOverview>();
+      hub.projectOverview.mockReturnValueOnce(answer.promise);
+      hub.createChat.mockRejectedValueOnce(new HubError(500, 'Could not create the chat.'));
+      await open('p1', { width });
+      const threads = () =>
+        screen.getByTestId(width < SPLIT_WIDTH ? 'threads-tab' : 'threads-panel');
+      if (width < SPLIT_WIDTH) fireEvent.press(tab('Threads'));
+      fireEvent.press(screen.getByRole('button', { name: 'New thread' }));
+      await settle();
+      expect(threads()).toHaveTextContent(/Could not create the chat\./);
+      expect(screen.getAllByText('Could not create the chat.')).toHaveLength(1);
+      // The chat column still waits for the load, beside the thread list's own wait.
+      if (width < SPLIT_WIDTH) fireEvent.press(tab('Chat'));
+      expect(screen.getAllByText('Loading…')).toHaveLength(width < SPLIT_WIDTH ? 1 : 2);
+
+      await act(async () => answer.resolve(overview([thread('t1', 'review')])));
+      expect(pane()).toBeOnTheScreen();
+      if (width < SPLIT_WIDTH) fireEvent.press(tab('Threads'));
+      expect(threads()).toHaveTextContent(/Could not create the chat\./);
+    },
+  );
 });

@@ -17,6 +17,7 @@ import { ThreadList } from '@/workspace/threads';
 
 import { tabAttention } from './attention';
 import { ProjectTabs, type ProjectTab } from './ProjectTabs';
+import { ErrorLines } from './ErrorLines';
 import { useNewChat } from './useNewChat';
 import { useProjectLoad } from './useProjectLoad';
 
@@ -37,7 +38,7 @@ export function ProjectThreads({ id, name }: ProjectThreadsProps) {
   const { projects } = useLists();
   const state = useHubValue(hub, (held) => held.state);
   const load = useProjectLoad(hub, id, loadOverview);
-  const newThread = useNewChat(hub, id, load.fail);
+  const newThread = useNewChat(hub, id);
   const [tab, setTab] = useState<ProjectTab>('chat');
 
   // An overview left from another project is not this one's.
@@ -65,25 +66,27 @@ export function ProjectThreads({ id, name }: ProjectThreadsProps) {
           <View testID="threads-panel" style={[styles.panel, { borderLeftColor: palette.border }]}>
             <View style={styles.head}>
               <Text style={[styles.heading, { color: palette.text }]}>{t('threads.title')}</Text>
-              <Button kind="secondary" title={t('threads.new')} onPress={newThread} />
+              <Button kind="secondary" title={t('threads.new')} onPress={newThread.start} />
             </View>
-            {overview && error ? <ErrorText>{error}</ErrorText> : null}
+            <ErrorLines texts={[overview ? error : undefined, newThread.refusal]} />
             {list}
           </View>
         ) : (
           <View testID="threads-tab" style={[styles.fill, tab !== 'threads' && styles.hidden]}>
             <View style={phone ? styles.phoneThreads : styles.wideThreads}>
               <ConnectionBanner state={state} />
-              {error ? <ErrorText>{error}</ErrorText> : null}
+              <ErrorLines texts={[error, newThread.refusal]} />
               {phone ? null : (
-                <Button title={t('threads.new')} onPress={newThread} style={styles.start} />
+                <Button title={t('threads.new')} onPress={newThread.start} style={styles.start} />
               )}
               {list}
             </View>
           </View>
         )}
       </View>
-      {phone && tab === 'threads' ? <Fab title={t('threads.new')} onPress={newThread} /> : null}
+      {phone && tab === 'threads' ? (
+        <Fab title={t('threads.new')} onPress={newThread.start} />
+      ) : null}
     </ChatFrame>
   );
 }

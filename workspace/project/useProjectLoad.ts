@@ -9,10 +9,8 @@ import { useLists } from '@/core/lists';
 export type ProjectLoad<T> = {
   /** The last answer for this project; undefined until one arrived. */
   value: T | undefined;
-  /** The message of the last failure, cleared by the next answer. */
+  /** The message of the last failed load, cleared by the next answer. */
   error: string | undefined;
-  /** Shows a failure of the screen's own (a refused creation) in the same line. */
-  fail: (message: string) => void;
 };
 
 /**
@@ -61,5 +59,5 @@ export function useProjectLoad<T>(
     }, [hub, id, online, chats, request]),
   );
 
-  return { value: loaded?.id === id ? loaded.value : undefined, error, fail: setError };
+  return { value: loaded?.id === id ? loaded.value : undefined, error };
 }

@@ -2,7 +2,8 @@
  * @jest-environment ./workspace/testing/zoneEnvironment.js
  * @jest-environment-options {"timezone": "America/New_York"}
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HubError } from '@/core/connection';
 import { deferred } from '@/core/testing/deferred';
@@ -50,7 +51,18 @@ function pick(id: string, label: string) {
   fireEvent.press(trigger(id));
   fireEvent.press(screen.getByRole('menuitem', { name: label }));
 }
-const triggerText = (id: string) => within(trigger(id)).getAllByText(/./)[0]?.props.children;
+// On a phone each line of the editor is one control, named by its label and its value.
+const LINE_LABELS: Record<string, string> = {
+  'schedule-kind': 'When',
+  'schedule-project': 'Project',
+  'schedule-weekday': 'Day of the week',
+};
+const triggerText = (id: string) => {
+  const name = trigger(id).props.accessibilityLabel as string;
+  const label = LINE_LABELS[id]!;
+  expect(name.startsWith(label)).toBe(true);
+  return name === label ? undefined : name.slice(`${label}, `.length);
+};
 async function save() {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle();
@@ -103,9 +115,32 @@ describe('a new task', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('on a phone each line of one switch or drop-down is that control, over the whole line', async () => {
+    await open();
+    const mode = screen.getByRole('switch', { name: 'Edit files without asking' });
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(mode).not.toBeChecked();
+    expect(StyleSheet.flatten(mode.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
+    fireEvent.press(mode);
+    expect(screen.getByRole('switch', { name: 'Edit files without asking' })).toBeChecked();
+    // The hint stays a text of its own; the line's label is its name.
+    expect(
+      screen.getByText('Without this a run stops at a permission request and waits for you.'),
+    ).toBeOnTheScreen();
+    expect(StyleSheet.flatten(trigger('schedule-target').props.style)).toMatchObject({
+      position: 'absolute',
+    });
+  });
+
   test('reports one failed check at a time and sends nothing', async () => {
     await open(undefined, []);
-    expect(within(trigger('schedule-project')).queryAllByText(/./)).toHaveLength(0);
+    expect(triggerText('schedule-project')).toBeUndefined();
     type('Name', '   ');
     type('Time', '25:00');
     await save();

@@ -12,7 +12,7 @@ import type {
   ScheduleMode,
   ScheduleTarget,
 } from '@/protocol';
-import { Button, CoverButton, ErrorText, Field, Muted } from '@/ui/controls';
+import { Button, CoverButton, ErrorText, Field, Muted, pressArea } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Dropdown } from '@/ui/popup';
 import { Text } from '@/ui/text';
@@ -162,7 +162,7 @@ export function Editor({ schedule, onClose, onDelete }: EditorProps) {
         accessibilityRole="button"
         accessibilityLabel={t('common.backPlain')}
         onPress={onClose}
-        style={styles.back}
+        style={[styles.back, BACK_AREA]}
       >
         <Icon name="arrowLeft" color={palette.muted} size={18} />
         <Text style={[styles.backText, { color: palette.muted }]}>{t('sidebar.scheduled')}</Text>
@@ -236,6 +236,10 @@ export function Editor({ schedule, onClose, onDelete }: EditorProps) {
     </ScrollView>
   );
 }
+
+// The back link is a line of size 14 at the top of the page, with the page's margin above it and
+// the name field's caption under it.
+const BACK_AREA = pressArea({ height: 18 }, { top: 16, bottom: 10 });
 
 const styles = StyleSheet.create({
   page: {

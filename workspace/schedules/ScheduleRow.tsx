@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { ProjectInfo, ScheduleInfo } from '@/protocol';
-import { CoverButton } from '@/ui/controls';
+import { CoverButton, pressArea } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -57,11 +57,12 @@ export function ScheduleRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.delete')}
-          hitSlop={6}
           onPress={onDelete}
-          style={styles.trash}
+          style={TRASH_AREA}
         >
-          <Icon name="trash" color={palette.muted} size={18} />
+          <View style={styles.trash}>
+            <Icon name="trash" color={palette.muted} size={18} />
+          </View>
         </Pressable>
       ) : (
         <Toggle
@@ -73,6 +74,8 @@ export function ScheduleRow({
     </View>
   );
 }
+
+const TRASH_AREA = pressArea({ width: 32, height: 32 });
 
 const styles = StyleSheet.create({
   row: {

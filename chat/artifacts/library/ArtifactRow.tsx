@@ -63,18 +63,28 @@ export function ArtifactRow({ artifact, meta, onOpen, onDownload, onDelete }: Ar
       </CoverButton>
       {artifactView.canSave ? (
         <IconButton
-          {...ROW_BUTTON}
+          ground="active"
+          room={{ left: GAP, right: GAP / 2 }}
           icon="download"
           label={t('artifact.download')}
           onPress={onDownload}
         />
       ) : null}
-      <IconButton {...ROW_BUTTON} icon="trash" label={t('common.delete')} onPress={onDelete} />
+      <IconButton
+        ground="active"
+        room={{ left: artifactView.canSave ? GAP / 2 : GAP, right: END }}
+        icon="trash"
+        label={t('common.delete')}
+        onPress={onDelete}
+      />
     </View>
   );
 }
 
-const ROW_BUTTON = { ground: 'active', hitSlop: 6 } as const;
+// The buttons' press areas reach into the gaps beside them (halved between two buttons) and
+// into the row's end margin; the row's own button does not reach past its box.
+const GAP = 8;
+const END = 10;
 
 const styles = StyleSheet.create({
   row: {
@@ -82,8 +92,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    paddingRight: 10,
-    gap: 4,
+    paddingRight: END,
+    gap: GAP,
   },
   main: {
     flex: 1,

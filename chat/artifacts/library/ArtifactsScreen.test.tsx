@@ -79,6 +79,19 @@ describe('the list', () => {
     ).toBeTruthy();
   });
 
+  it('shows a failed first load’s error alone, and loads again on the next welcome', async () => {
+    hub.listArtifacts.mockRejectedValueOnce(new Error('Network request failed'));
+    await renderLibrary();
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText(/^Nothing here yet/)).toBeNull();
+
+    // A reconnection's welcome moves the artifacts counter as a change notice does.
+    await notify();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(rowTitles()).toEqual(['Landing', 'Launch plan', 'Dates']);
+  });
+
   it('keeps the rows of the last filter until the next answer comes', async () => {
     await renderLibrary();
     expect(pill('All')).toBeChecked();

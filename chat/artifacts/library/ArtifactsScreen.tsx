@@ -91,11 +91,14 @@ export function ArtifactsScreen() {
             <FilterPills filter={filter} onChange={setFilter} />
             <ConnectionBanner state={hub.state} />
             {error !== undefined ? <ErrorText>{error}</ErrorText> : null}
-            {list === undefined || list.length === 0 ? (
-              <Muted
-                text={list === undefined ? t('common.loading') : t('artifacts.none')}
-                style={styles.empty}
-              />
+            {/* A first load that failed shows its error alone; the next notice or welcome
+                loads again. */}
+            {list === undefined ? (
+              error === undefined ? (
+                <Muted text={t('common.loading')} style={styles.empty} />
+              ) : null
+            ) : list.length === 0 ? (
+              <Muted text={t('artifacts.none')} style={styles.empty} />
             ) : (
               <View style={styles.rows}>
                 {list.map((artifact) => (

@@ -57,7 +57,9 @@ export function ArtifactViewer({
   const doc = detail?.kind === 'doc';
   const atLatest = detail !== undefined && shown === detail.version;
   const pageHtml =
-    detail !== undefined && !doc && text !== undefined ? sandboxedHtml(text) : undefined;
+    detail !== undefined && !doc && text !== undefined
+      ? sandboxedHtml(text, artifactView.pageLead)
+      : undefined;
   const isEditing = editing !== undefined;
 
   const step = (direction: -1 | 1) => {
@@ -197,7 +199,7 @@ export function ArtifactViewer({
             <>
               {/* The copy button keeps to the top of a column; this one centres it in the row. */}
               <View>
-                <CopyButton text={text} label={t('doc.copy')} />
+                <CopyButton text={text} label={t('doc.copy')} room={HEADER_BUTTON.room} />
               </View>
               {atLatest && hub.protocol >= DOCS_PROTOCOL ? (
                 <IconButton
@@ -237,8 +239,15 @@ export function ArtifactViewer({
   );
 }
 
-// The header's buttons; each says whether it works.
-const HEADER_BUTTON = { iconSize: 18, color: 'text', hitSlop: 4, disabled: false } as const;
+// The header's buttons; each says whether it works. Their press areas share the gaps between
+// them and reach to the header's edges above and below.
+const TOOLS_GAP = 12;
+const HEADER_BUTTON = {
+  iconSize: 18,
+  color: 'text',
+  room: { left: TOOLS_GAP / 2, right: TOOLS_GAP / 2, top: 8, bottom: 8 },
+  disabled: false,
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -254,7 +263,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontSize: 15, fontWeight: '600' },
-  tools: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: TOOLS_GAP, marginLeft: 'auto' },
   versionOf: { fontSize: 13 },
   note: { fontSize: 13, paddingHorizontal: 12, paddingTop: 8 },
   docPage: { padding: 16, alignItems: 'center' },

@@ -12,6 +12,7 @@ import type { HubContext } from '@/core/hub';
 import { subscribeThrottled } from '@/core/hub/throttled';
 import { useHubValue } from '@/core/hub/useHubValue';
 import type { ListsContext } from '@/core/lists';
+import { createSettingsEdits } from '@/core/lists/settingsEdits';
 import type { ChatId, ChatInfo, ChatState } from '@/protocol';
 import { chatInfo, projectInfo } from '@/core/testing/records';
 import { renderWithProviders, type ProviderOptions } from '@/ui/testing/render';
@@ -61,6 +62,12 @@ export class FakeHub extends Listeners {
     this.bump();
   }
 
+  /** A `settings_changed` notice: raises the settings counter. */
+  settingsChanged() {
+    this.settingsVersion += 1;
+    this.bump();
+  }
+
   /** The socket goes, and with it what was sent on it and not yet read by the hub. */
   closeSocket() {
     this.socketsClosed += 1;
@@ -88,6 +95,7 @@ export class FakeLists extends Listeners {
     setSettings: noop,
     reload: noop,
     captureSettings: () => noop,
+    settingsEdits: createSettingsEdits(),
   };
   set(patch: Partial<ListsContext>) {
     this.value = { ...this.value, ...patch };
@@ -123,23 +131,27 @@ export class FakeRouter extends Listeners {
 
 class FakeContext extends Listeners {
   hub: FakeHub | null | undefined = new FakeHub();
+  unavailable = false;
   readonly signIn = jest.fn(async () => {});
   readonly signOut = jest.fn(async () => {});
-  private cached: { hub: FakeHub | null | undefined; context: HubContext } | undefined;
-  setHub(hub: FakeHub | null | undefined) {
+  readonly retry = jest.fn();
+  private cached: HubContext | undefined;
+  setHub(hub: FakeHub | null | undefined, unavailable = false) {
     this.hub = hub;
+    this.unavailable = unavailable;
     this.emit();
   }
   read = (): HubContext => {
-    if (!this.cached || this.cached.hub !== this.hub) {
-      const context = {
-        hub: this.hub,
-        signIn: this.signIn,
-        signOut: this.signOut,
-      } as unknown as HubContext;
-      this.cached = { hub: this.hub, context };
-    }
-    return this.cached.context;
+    const { cached } = this;
+    if (cached && cached.hub === this.hub && cached.unavailable === this.unavailable) return cached;
+    this.cached = {
+      hub: this.hub,
+      unavailable: this.unavailable,
+      retry: this.retry,
+      signIn: this.signIn,
+      signOut: this.signOut,
+    } as unknown as HubContext;
+    return this.cached;
   };
 }
 
@@ -217,6 +229,7 @@ export function resetFrame(): FakeHub {
     fakeRouter.replace,
     fakeRouter.dismissTo,
     fakeUnpair,
+    fakeHubContext.retry,
   ])
     mock.mockReset();
   fakeRouter.canGoBack.mockReset().mockReturnValue(false);

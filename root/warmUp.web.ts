@@ -1,4 +1,4 @@
-import { loadLater } from './lazyPart';
+import { laterChunk } from './laterChunk';
 
 /**
  * Runs the chat screen's code once the browser is idle after the paired frame shows, so that the
@@ -8,10 +8,14 @@ import { loadLater } from './lazyPart';
  */
 export function warmUpScreens(): () => void {
   const warm = () => {
-    void loadLater().then(({ laterComponents, laterMarkdown }) => {
-      laterComponents.chatScreen();
-      laterMarkdown().parseMarkdown('**A** `b`\n\n- c');
-    });
+    laterChunk.load().then(
+      ({ laterComponents, laterMarkdown }) => {
+        laterComponents.chatScreen();
+        laterMarkdown().parseMarkdown('**A** `b`\n\n- c');
+      },
+      // The chat screen fetches the code itself when it opens, and says so if it cannot.
+      () => {},
+    );
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(warm, { timeout: 5000 });

@@ -4,15 +4,20 @@ import { Text } from 'react-native';
 
 import { RootLayout } from './RootLayout';
 import { DEFAULT_PREFS, serializePrefs } from '@/core/prefs';
+import { rootView } from '@/platform/rootView';
 import { memoryStore } from '@/platform/store/memoryStore';
 import { Index } from '@/chat/home';
 import { settle } from '@/ui/testing/render';
+import { PHONE_DARK } from '@/ui/theme';
 
 import { FakeHub, fakeHubContext, resetFrame } from '@/ui/shell/testing/fakeFrame';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/core/lists', () => jest.requireActual('@/ui/shell/testing/fakeFrame').listsModule);
 jest.mock('@/platform/store', () => jest.requireActual('@/platform/store/memoryStore'));
+jest.mock('@/platform/rootView', () => ({
+  rootView: { setBackground: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('expo-status-bar', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -45,6 +50,27 @@ describe('RootLayout', () => {
     expect(screen.queryByText('Pairing screen')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(statusBar()).toBeUndefined();
+  });
+
+  it('paints the root view in the ground of the theme, from the loading view on', async () => {
+    memoryStore.data.set('pellum.prefs', serializePrefs({ ...DEFAULT_PREFS, theme: 'dark' }));
+    act(() => fakeHubContext.setHub(undefined));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(rootView.setBackground).toHaveBeenLastCalledWith(PHONE_DARK.bg);
+  });
+
+  it("says so where the paired app's code could not be fetched, and Try again fetches again", async () => {
+    act(() => fakeHubContext.setHub(undefined, true));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(
+      screen.getByText("Part of the app couldn't be loaded. Check the connection and try again."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fakeHubContext.retry).toHaveBeenCalledTimes(1);
   });
 
   it('sets dark status bar content on the light scheme and light content on the dark one', async () => {

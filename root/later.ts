@@ -4,7 +4,7 @@
 // is first asked for, as it would in one bundle.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require() in a getter runs the module when first read */
 import type * as Artifacts from '@/chat/artifacts';
-import type * as HomeModule from '@/chat/home/Home';
+import type * as IndexModule from '@/chat/home/IndexScreen';
 import type * as Markdown from '@/chat/markdown';
 import type * as Chat from '@/chat/screen';
 import type * as OwnServer from '@/onboarding/ownServer/OwnServerScreen';
@@ -20,7 +20,7 @@ import type * as Frame from './PairedFrame';
 /** The parts that are components, each read when first drawn. */
 export const laterComponents = {
   pairedFrame: () => (require('./PairedFrame') as typeof Frame).PairedFrame,
-  home: () => (require('@/chat/home/Home') as typeof HomeModule).Home,
+  index: () => (require('@/chat/home/IndexScreen') as typeof IndexModule).Index,
   artifactsScreen: () => (require('@/chat/artifacts') as typeof Artifacts).ArtifactsScreen,
   chatScreen: () => (require('@/chat/screen') as typeof Chat).ChatScreen,
   ownServerScreen: () =>

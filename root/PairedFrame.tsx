@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { ListsProvider } from '@/core/lists';
-import { SettingsProvider } from '@/settings';
+import { AccountMenu, SettingsProvider } from '@/settings';
 import { Shell } from '@/ui/shell';
 
 import { warmUpScreens } from './warmUp';
@@ -12,7 +12,7 @@ export function PairedFrame({ children }: { children: ReactNode }) {
   return (
     <ListsProvider>
       <SettingsProvider>
-        <Shell>{children}</Shell>
+        <Shell accountMenu={AccountMenu}>{children}</Shell>
       </SettingsProvider>
     </ListsProvider>
   );

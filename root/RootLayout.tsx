@@ -9,18 +9,26 @@ import { LocaleSync, useCataloguesReady } from '@/core/locale';
 import { PrefsProvider } from '@/core/prefs';
 import { ScreenBoundary } from '@/ui/boundary';
 import { Loading } from '@/ui/controls/Loading';
-import { useScheme, useTheme } from '@/ui/theme';
-import { WindowStrip } from '@/ui/window';
+import { Unavailable } from '@/ui/later';
+import { RootBackground, useScheme, useTheme } from '@/ui/theme';
+import { WindowButtons, WindowStrip } from '@/ui/window';
 
+import { loadConnection } from './connection';
 import { PairedFrame } from './pairedFrame';
+import { StripButtons } from './windowButtons';
+
+const stripButtons = <StripButtons />;
 
 export function RootLayout() {
   return (
     <SafeAreaProvider>
       <PrefsProvider>
         <LocaleSync />
-        <HubProvider>
-          <Navigator />
+        <RootBackground />
+        <HubProvider loadConnection={loadConnection}>
+          <WindowButtons.Provider value={stripButtons}>
+            <Navigator />
+          </WindowButtons.Provider>
         </HubProvider>
       </PrefsProvider>
     </SafeAreaProvider>
@@ -28,10 +36,11 @@ export function RootLayout() {
 }
 
 // The stored pairing gates the interface (and, in the browser build, the catalogue of the
-// language in use while it is on its way, then the paired frame's code once paired); the
-// preferences start at their defaults.
+// language in use while it is on its way, then the paired app's code: where that could not be
+// fetched, the page says so and offers to fetch it again); the preferences start at their
+// defaults.
 function Navigator() {
-  const { hub } = useHubContext();
+  const { hub, unavailable, retry } = useHubContext();
   const catalogues = useCataloguesReady();
   const scheme = useScheme();
   const palette = useTheme();
@@ -40,7 +49,15 @@ function Navigator() {
       <Loading />
     </View>
   );
-  if (hub === undefined || !catalogues) return loading;
+  if (!catalogues) return loading;
+  if (hub === undefined) {
+    if (!unavailable) return loading;
+    return (
+      <View role="main" style={styles.fill}>
+        <Unavailable onRetry={retry} />
+      </View>
+    );
+  }
   const paired = hub !== null;
   return (
     <>
@@ -63,8 +80,7 @@ function Navigator() {
   );
 }
 
-// Each screen fails on its own, leaving the shell and a way back; one whose code is still on its
-// way shows the loading view in its place.
+// Each screen fails on its own, leaving the shell and a way back.
 const bounded = ({ children }: { children: ReactElement }) => (
   <ScreenBoundary>
     <Suspense fallback={<Loading />}>{children}</Suspense>

@@ -1,5 +1,6 @@
 // The phone holds every screen in its bundle.
 export { ArtifactsScreen } from '@/chat/artifacts';
+export { Index } from '@/chat/home/IndexScreen';
 export { ChatScreen } from '@/chat/screen';
 export { OwnServerScreen } from '@/onboarding/ownServer/OwnServerScreen';
 export { ProjectScreen } from '@/workspace/project';

@@ -1,2 +1,0 @@
-// The phone holds the home screen in its bundle.
-export { Home } from './Home';

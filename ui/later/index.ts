@@ -1,0 +1,3 @@
+export { laterPart } from './laterPart';
+export type { LaterPartOptions } from './laterPart';
+export { Unavailable } from './Unavailable';
