@@ -14,7 +14,15 @@ const { buildWeb, ROOT } = require('../e2e/support/webBuild');
 const english = require('../locales/en.json');
 const { exportBundle, mb } = require('../scripts/native/bundle');
 
-const { probedPage, quiet, report, roundsOr, serveApp, takeTurns } = require('./browser/session');
+const {
+  probedPage,
+  quiet,
+  report,
+  roundsOr,
+  serveApp,
+  takeTurns,
+  within,
+} = require('./browser/session');
 
 const RATE = 4;
 // A cold start takes seconds, and its time varies by hundreds of ms from one to the next even on
@@ -98,14 +106,11 @@ async function coldStart(browser, url, text) {
       if (response.request().resourceType() === 'script') bodies.push(response.body());
     });
     await page.goto(url);
-    let timer;
-    const shown = await Promise.race([
+    const shown = await within(
       page.evaluate((wanted) => window.__bench.shownAt(wanted), text),
-      new Promise((_, reject) => {
-        const error = new Error(`"${text}" not shown ${SHOWN_LIMIT_MS} ms after ${url}`);
-        timer = setTimeout(() => reject(error), SHOWN_LIMIT_MS);
-      }),
-    ]).finally(() => clearTimeout(timer));
+      `"${text}" after ${url}`,
+      SHOWN_LIMIT_MS,
+    );
     await quiet(page);
     const bytes = (await Promise.all(bodies)).reduce((sum, body) => sum + body.length, 0);
     return { shown, bytes };

@@ -17,6 +17,7 @@ const {
   report,
   serveApp,
   serveFloors,
+  within,
 } = require('./browser/session');
 
 // BENCH_RATES=4 runs one rate only.
@@ -35,7 +36,10 @@ async function timedOpen(page, target, text) {
     window.__opened = window.__bench.afterPress(shown);
   }, text);
   await target.tap();
-  return page.evaluate(() => window.__opened);
+  return within(
+    page.evaluate(() => window.__opened),
+    `the open showing "${text}"`,
+  );
 }
 
 /** The median of a few live events, each from its socket message to its row showing. */
@@ -47,7 +51,12 @@ async function timedLive(page, hub, name = 'Live event') {
       window.__live = window.__bench.afterMessage(shown);
     }, text);
     hub.control.injectEvent(LONG_CHAT_ID, 'text', { text });
-    times.push(await page.evaluate(() => window.__live));
+    times.push(
+      await within(
+        page.evaluate(() => window.__live),
+        `the live event "${text}"`,
+      ),
+    );
     await quiet(page, 300);
   }
   return median(times);
@@ -59,7 +68,7 @@ async function timedLive(page, hub, name = 'Live event') {
  * shows with nothing below it. Resolves with the page's elements at the furthest point back.
  */
 function scrollBackAndForth(page, steps, text) {
-  return page.evaluate(
+  const scrolled = page.evaluate(
     async ({ steps, text }) => {
       const feed = document.querySelector('[data-testid="chat-pane"] [data-testid="chat-feed"]');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -86,6 +95,7 @@ function scrollBackAndForth(page, steps, text) {
     },
     { steps, text },
   );
+  return within(scrolled, 'the scroll back and forth', 600000);
 }
 
 /** One round of the app: paired, the chat list open in the drawer, then the tap. */

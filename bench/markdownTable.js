@@ -14,6 +14,7 @@ const {
   quiet,
   report,
   serveApp,
+  within,
 } = require('./browser/session');
 
 const RATES = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number) : [1, 4];
@@ -90,7 +91,10 @@ async function round(browser, appUrl, rate, text) {
       window.__live = window.__bench.afterMessage(shown);
     }, LAST_LINE);
     hub.control.injectEvent(CHAT_ID, 'text', { text });
-    const live = await page.evaluate(() => window.__live);
+    const live = await within(
+      page.evaluate(() => window.__live),
+      `the reply's "${LAST_LINE}"`,
+    );
     await quiet(page);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { live, elements };

@@ -61,6 +61,22 @@ async function quiet(page, ms = 1000, limit = 30000) {
 }
 
 /**
+ * Resolves as `promise` does, or fails once `limit` ms have passed with nothing: a figure that
+ * never comes (a row that never shows) ends the bench with its name instead of leaving it idle.
+ */
+async function within(promise, what, limit = 120000) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${limit / 1000} s`)), limit);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Runs one round of each side `rounds` times, taking turns, each side first every other round so
  * that both meet the same load; `figure(side, name)` lists a figure of each round of a side.
  */
@@ -115,4 +131,5 @@ module.exports = {
   serveApp,
   serveFloors,
   takeTurns,
+  within,
 };
