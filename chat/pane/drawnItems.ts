@@ -7,7 +7,7 @@ const drawable = (item: ChatItem) => item.type !== 'raw';
 /**
  * The items of a chat that its feed draws: all but the raw ones. A chat's next list of items
  * grows at its end or puts new items in the place of old ones, so the next list drawn is the last
- * one copied with those changes: a live event costs no pass over every item of a long chat.
+ * one with those changes: a live event in a long chat compares the items, and filters none again.
  */
 export class DrawnItems {
   private source: readonly ChatItem[] = NO_ITEMS;
