@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAttachments } from '@/chat/attachments';
@@ -57,7 +57,7 @@ export function ChatPane({ chatId, chat, project, emptyHint, narrow = false }: C
   // The attachments offer files only from the uploads protocol on.
   useHubValue(hub, (held) => held.protocol);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     hub.watch(chatId);
   }, [hub, chatId]);
 
