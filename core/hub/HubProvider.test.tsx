@@ -97,10 +97,10 @@ describe('start-up', () => {
     if (typeof setup === 'string') memoryStore.data.set(KEY, setup);
     const { result } = renderHook(useEverything, { wrapper });
     expect(result.current.context.hub).toBeUndefined();
-    expect(result.current.hub).toBe('Устройство не привязано');
+    expect(result.current.hub).toBe('This device is not paired');
     await settle();
     expect(result.current.context.hub).toBeNull();
-    expect(result.current.hub).toBe('Устройство не привязано');
+    expect(result.current.hub).toBe('This device is not paired');
     expect(sockets.sockets).toHaveLength(0);
   });
 
@@ -292,7 +292,7 @@ describe('signIn and signOut', () => {
     await act(() => result.current.context.signOut());
     expect(memoryStore.data.has(KEY)).toBe(false);
     expect(result.current.context.hub).toBeNull();
-    expect(result.current.hub).toBe('Устройство не привязано');
+    expect(result.current.hub).toBe('This device is not paired');
     expect(sockets.latest().closeCalls).toBe(1);
   });
 

@@ -22,6 +22,6 @@ export function useHub(): HubConnection {
   );
   const version = useCallback(() => (hub ? hub.version - hub.eventsVersion : -1), [hub]);
   useSyncExternalStore(subscribe, version);
-  if (!hub) throw new Error('Устройство не привязано');
+  if (!hub) throw new Error('This device is not paired');
   return hub;
 }
