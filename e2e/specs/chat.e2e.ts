@@ -1,7 +1,14 @@
 import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
 
 import { LONG_CHAT_EVENTS, LONG_CHAT_LAST_TEXT } from '../hub/longChat';
-import { chatLink, openChatList, pairByTyping, waitForOnline, waitUntil } from '../support/app';
+import {
+  chatLink,
+  openChatList,
+  pairByTyping,
+  scrollFeedBackPast,
+  waitForOnline,
+  waitUntil,
+} from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub } from '../support/fixture';
 
 type Spoken = { text: string; lang: string }[];
@@ -372,15 +379,7 @@ describe.each(VIEWPORTS)('chat at $width x $height', (viewport) => {
       const feed = page.getByTestId('chat-feed');
       const box = await feed.boundingBox();
       if (!box) throw new Error('no feed');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      // The list may still be laying out its first rows when the first wheel turns.
-      const lastReply = page.getByText(LONG_CHAT_LAST_TEXT, { exact: true });
-      await waitUntil(async () => {
-        await page.mouse.wheel(0, -2500);
-        await page.waitForTimeout(300);
-        const at = await lastReply.boundingBox();
-        return !at || at.y > box.y + box.height;
-      }, 'the reader scrolled back');
+      await scrollFeedBackPast(page, feed, LONG_CHAT_LAST_TEXT);
 
       // At the top of what is drawn, more of the history comes in above, leaving the rows shown
       // where they stand.

@@ -1,7 +1,14 @@
 import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
 
 import { LONG_CHAT_ID, LONG_CHAT_LAST_TEXT } from '../hub/longChat';
-import { chatLink, openChatList, pairByTyping, waitForOnline, waitUntil } from '../support/app';
+import {
+  chatLink,
+  openChatList,
+  pairByTyping,
+  scrollFeedBackPast,
+  waitForOnline,
+  waitUntil,
+} from '../support/app';
 import { e2eSuite, VIEWPORTS, type Hub } from '../support/fixture';
 
 /**
@@ -157,20 +164,6 @@ describe.each(VIEWPORTS)('the chat feed at $width x $height', (viewport) => {
 
   const feed = (page: Page) => page.getByTestId('chat-pane').getByTestId('chat-feed');
 
-  /** Scrolls the feed back by wheel until its last reply is out of view. */
-  async function scrollBack(page: Page) {
-    const box = await feed(page).boundingBox();
-    if (!box) throw new Error('no feed');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const lastReply = page.getByText(LONG_CHAT_LAST_TEXT, { exact: true });
-    await waitUntil(async () => {
-      await page.mouse.wheel(0, -1500);
-      await page.waitForTimeout(200);
-      const at = await lastReply.boundingBox();
-      return !at || at.y > box.y + box.height;
-    }, 'the reader scrolled back');
-  }
-
   /**
    * Scrolls to the top of what the feed has drawn and watches the row there from that moment;
    * `stop` gives where it stood.
@@ -265,7 +258,7 @@ describe.each(VIEWPORTS)('the chat feed at $width x $height', (viewport) => {
     async ({ page, context, appUrl, hub }) => {
       await prepare(context, NO_ANCHORING);
       await openLongChat(page, appUrl, hub);
-      await scrollBack(page);
+      await scrollFeedBackPast(page, feed(page), LONG_CHAT_LAST_TEXT);
       await page.waitForTimeout(300);
 
       // While reading, at the end: a reply, a tool call that runs and finishes, and an event

@@ -42,6 +42,23 @@ export async function waitUntil(
   }
 }
 
+/**
+ * Scrolls `feed` back by wheel, from its middle, until `text` (a row at the chat's end) is out of
+ * view below it. The feed may still be laying out its first rows when the first wheel turns.
+ */
+export async function scrollFeedBackPast(page: Page, feed: Locator, text: string): Promise<void> {
+  const box = await feed.boundingBox();
+  if (!box) throw new Error('no feed');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = page.getByText(text, { exact: true });
+  await waitUntil(async () => {
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(250);
+    const at = await end.boundingBox();
+    return !at || at.y > box.y + box.height;
+  }, 'the reader scrolled back');
+}
+
 export async function holdsFocus(element: Locator): Promise<boolean> {
   return element.evaluate((node) => node === document.activeElement);
 }
