@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 
-import { useChatItems } from '@/chat/views';
 import type { HubConnection } from '@/core/connection';
 import type { ChatId, EventMsg } from '@/protocol';
 import { Loading } from '@/ui/controls';
 
-import { DrawnItems } from './drawnItems';
 import { Feed, type FeedProps } from './Feed';
+import { FeedItems } from './feedItems';
 import { useChatEvents } from './useChatEvents';
 
 export type ChatFeedProps = Omit<FeedProps, 'items'> & {
@@ -24,10 +23,9 @@ const NO_EVENTS: readonly EventMsg[] = [];
  * who holds none of it shows that it is loading.
  */
 export function ChatFeed({ hub, chatId, upTo, ...feed }: ChatFeedProps) {
-  const events = useChatEvents(hub, chatId, upTo);
-  const items = useChatItems(events ?? NO_EVENTS);
-  const [drawable] = useState(() => new DrawnItems());
-  const drawn = useMemo(() => drawable.update(items), [drawable, items]);
+  const [items] = useState(() => new FeedItems());
+  const events = useChatEvents(hub, chatId, upTo, items.update);
+  const drawn = useMemo(() => items.update(events ?? NO_EVENTS), [items, events]);
   if (events === undefined) return <Loading />;
   return <Feed items={drawn} {...feed} />;
 }

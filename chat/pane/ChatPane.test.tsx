@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { manualPicker, testFile } from '@/chat/attachments/testing/picker';
+import { ItemRows } from '@/chat/items/rows';
 import { events, type EventSpec } from '@/chat/items/testing/events';
 import { renderLog } from '@/chat/views/testing/renderLog';
 import { HubConnection, HubError } from '@/core/connection';
@@ -337,6 +338,23 @@ describe('the feed', () => {
       expect(shownQuestions()).toEqual(['Question 0', 'Question 1']);
       await receive(all[5]!);
       expect(shownQuestions()).toHaveLength(6);
+    });
+
+    it('reads the events as they come, so that its end has only the last ones left', async () => {
+      const read = jest.spyOn(ItemRows.prototype, 'add');
+      try {
+        connect();
+        await open({ chat: chatInfo('c1', { lastSeq: 6 }) });
+        const all = events(questions(6), 'c1');
+        await receive(...all.slice(0, 5));
+        expect([loading(), read.mock.calls.length]).toEqual([true, 5]);
+        await receive(all[5]!);
+        // Each event read once: the end read the last one alone.
+        expect([loading(), read.mock.calls.length]).toEqual([false, 6]);
+        expect(shownQuestions()).toHaveLength(6);
+      } finally {
+        read.mockRestore();
+      }
     });
   });
 

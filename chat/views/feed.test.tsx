@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
-import { buildChatItems } from '@/chat/items';
+import { buildChatItems, ChatItemsBuilder } from '@/chat/items';
 import { events, type EventSpec } from '@/chat/items/testing/events';
 import type { HubConnection } from '@/core/connection';
 import { onlineConnection } from '@/core/connection/testing/onlineConnection';
@@ -9,7 +9,6 @@ import { renderFrame, resetFrame } from '@/ui/shell/testing/fakeFrame';
 
 import { ChatItemView } from './ChatItemView';
 import { renderLog } from './testing/renderLog';
-import { useChatItems } from './useChatItems';
 
 jest.mock('@/core/hub', () => jest.requireActual('@/ui/shell/testing/fakeFrame').hubModule);
 jest.mock('@/platform/speech', () => ({ speech: { speak: jest.fn(), stop: jest.fn() } }));
@@ -71,7 +70,8 @@ function Feed({ hub, rebuild = false }: FeedProps) {
     () => hub.version,
   );
   const list = hub.chatEvents('c1');
-  const kept = useChatItems(list);
+  const [builder] = useState(() => new ChatItemsBuilder());
+  const kept = builder.update(list);
   // Rebuilt from scratch: new objects, equal by value.
   const items = rebuild ? buildChatItems(list) : kept;
   return items.map((item) => (

@@ -9,6 +9,5 @@ export type { ThreadCardProps } from './ThreadCard';
 export { ThreadLink, threadHref } from './ThreadLink';
 export { ToolView, RESULT_LINES } from './ToolView';
 export type { ToolViewProps } from './ToolView';
-export { useChatItems } from './useChatItems';
 export { useChatState } from './useChatState';
 export { secondsText } from './seconds';
