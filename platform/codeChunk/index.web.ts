@@ -1,3 +1,4 @@
+import { browserPage, type PageBuild } from './pageBuild.web';
 import { CodeUnavailable, type CodeChunk } from './types';
 
 export { CodeUnavailable, type CodeChunk } from './types';
@@ -23,15 +24,30 @@ async function fetchWithRetries<T>(fetch: () => Promise<T>): Promise<T> {
   }
 }
 
-export function codeChunk<T>(fetch: () => Promise<T>): CodeChunk<T> {
+/**
+ * A page left open across a deploy asks for chunks the server no longer has, whatever the
+ * network does: once every try failed and the server names other scripts for the page, the next
+ * load (the user's Try again) loads the page anew instead of asking once more.
+ */
+export function codeChunk<T>(
+  fetch: () => Promise<T>,
+  page: PageBuild = browserPage,
+): CodeChunk<T> {
   let module: T | undefined;
   let loading: Promise<T> | undefined;
+  let replaced = false;
   return {
     held: () => module,
     load() {
+      if (replaced) {
+        page.reload();
+        // The page goes: nothing waits for an answer.
+        return new Promise<T>(() => {});
+      }
       loading ??= fetchWithRetries(fetch).then(
         (loaded) => (module = loaded),
-        (failure: unknown) => {
+        async (failure: unknown) => {
+          replaced = await page.replaced();
           loading = undefined;
           throw failure;
         },

@@ -8,7 +8,8 @@ export interface CodeChunk<T> {
   /**
    * The chunk's module. The browser fetches it on the first call and tries a failed fetch again
    * after a short wait, a few times; when every try failed this rejects with `CodeUnavailable`,
-   * and the next call fetches anew. Calls while a fetch is under way share it.
+   * and the next call fetches anew, or, when the app's build was replaced since the page loaded,
+   * loads the page anew. Calls while a fetch is under way share it.
    */
   load(): Promise<T>;
 }
