@@ -76,31 +76,34 @@ describe.each(VIEWPORTS)('the later chunk failing at $width x $height', (viewpor
     expect(gate.requests).toBeGreaterThan(tried);
   });
 
-  e2eTest('a page left open across a new build loads anew on Try again, and opens the app', async (e2e) => {
-    const { page, appUrl, hub } = e2e;
-    await storePairing(page, appUrl, hub);
-    const gate = await gateLaterChunk(page, Infinity);
-    // The server now serves the page with the scripts of another build.
-    const origin = new URL(appUrl).origin;
-    await page.route('**/*', (route) => {
-      const request = route.request();
-      if (request.resourceType() !== 'fetch' || new URL(request.url()).origin !== origin) {
-        return route.fallback();
-      }
-      return route.fulfill({
-        contentType: 'text/html',
-        body: '<script src="/_expo/static/js/web/entry-0123456789abcdef.js" defer></script>',
+  e2eTest(
+    'a page left open across a new build loads anew on Try again, and opens the app',
+    async (e2e) => {
+      const { page, appUrl, hub } = e2e;
+      await storePairing(page, appUrl, hub);
+      const gate = await gateLaterChunk(page, Infinity);
+      // The server now serves the page with the scripts of another build.
+      const origin = new URL(appUrl).origin;
+      await page.route('**/*', (route) => {
+        const request = route.request();
+        if (request.resourceType() !== 'fetch' || new URL(request.url()).origin !== origin) {
+          return route.fallback();
+        }
+        return route.fulfill({
+          contentType: 'text/html',
+          body: '<script src="/_expo/static/js/web/entry-0123456789abcdef.js" defer></script>',
+        });
       });
-    });
-    await page.reload();
-    await page.getByText(UNAVAILABLE).waitFor();
+      await page.reload();
+      await page.getByText(UNAVAILABLE).waitFor();
 
-    gate.allow();
-    const loaded = page.waitForEvent('load');
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await loaded;
-    await waitForShell(page);
-  });
+      gate.allow();
+      const loaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await loaded;
+      await waitForShell(page);
+    },
+  );
 
   e2eTest('pairing while the fetch fails once pairs', async (e2e) => {
     const { page, appUrl, hub } = e2e;

@@ -29,10 +29,7 @@ async function fetchWithRetries<T>(fetch: () => Promise<T>): Promise<T> {
  * network does: once every try failed and the server names other scripts for the page, the next
  * load (the user's Try again) loads the page anew instead of asking once more.
  */
-export function codeChunk<T>(
-  fetch: () => Promise<T>,
-  page: PageBuild = browserPage,
-): CodeChunk<T> {
+export function codeChunk<T>(fetch: () => Promise<T>, page: PageBuild = browserPage): CodeChunk<T> {
   let module: T | undefined;
   let loading: Promise<T> | undefined;
   let replaced = false;
