@@ -14,7 +14,7 @@ import {
 import { launchBrowser } from '../support/browser';
 import { e2eSuite, VIEWPORTS, type Hub } from '../support/fixture';
 import { pressAreas, pressFindings } from '../support/pressTargets';
-import { openSection, openSettings } from '../support/settings';
+import { openSection, openSettings, SECTIONS } from '../support/settings';
 
 const PHONE = VIEWPORTS[0];
 
@@ -149,17 +149,7 @@ describe.each([PHONE])('press areas at $width x $height', (viewport) => {
     await paired(page, appUrl, hub);
     await openSettings(page, true);
     await look('settings');
-    for (const name of [
-      'General',
-      'Account',
-      'Usage',
-      'Claude Code',
-      'Memory',
-      'Skills',
-      'Connectors',
-      'Plugins',
-      'Server',
-    ]) {
+    for (const name of SECTIONS) {
       await openSection(page, true, name);
       await waitUntil(
         async () => (await page.getByText('Loading…', { exact: true }).count()) === 0,

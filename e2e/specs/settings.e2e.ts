@@ -15,6 +15,7 @@ import {
   menuButton as openMenu,
   openSection as openOne,
   openSettings as open,
+  SECTIONS,
 } from '../support/settings';
 
 const background = (locator: Locator) =>
@@ -63,17 +64,7 @@ describe.each(VIEWPORTS)('settings at $width x $height', (viewport: Viewport) =>
         // The card with its side list, opened at the first section.
         await page.getByTestId('settings-card').waitFor();
         const tabs = await page.getByRole('tab').allTextContents();
-        expect(tabs).toEqual([
-          'General',
-          'Account',
-          'Usage',
-          'Claude Code',
-          'Memory',
-          'Skills',
-          'Connectors',
-          'Plugins',
-          'Server',
-        ]);
+        expect(tabs).toEqual(SECTIONS);
         expect(await page.getByRole('tab', { name: 'General' }).getAttribute('aria-selected')).toBe(
           'true',
         );

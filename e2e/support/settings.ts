@@ -2,6 +2,19 @@
 // or its row of the phone list.
 import type { Locator, Page } from 'playwright-core';
 
+/** The sections of the settings, in the order of their tabs and of the phone's list. */
+export const SECTIONS: readonly string[] = [
+  'General',
+  'Account',
+  'Usage',
+  'Claude Code',
+  'Memory',
+  'Skills',
+  'Connectors',
+  'Plugins',
+  'Server',
+];
+
 /** The account menu's button: in the drawer on a phone, at the side bar's foot otherwise. */
 export async function menuButton(page: Page, phone: boolean): Promise<Locator> {
   if (phone) {
