@@ -1,9 +1,9 @@
 // The long chat in the browser build against a plain page on the same hub, in one Chromium run
 // at 390×844 with a touch screen: the open of the 10,000-event chat (tap to its last rows) and a
-// live event (its socket message to its row), at 1× and 4× CPU, app and floor taking turns; and
-// the app's live event once the reader has scrolled back through the history and come back,
-// beside its own at the end. Run by hand: npm run bench:chat (BENCH_ROUNDS=5 for more rounds;
-// PELLUM_WEB_DIR to reuse a build).
+// live event (its socket message to its row), at 1× and 4× CPU, app and floor taking turns; then,
+// in rounds of its own, the app's live event once the reader has scrolled back through the
+// history and come back, beside its own at the end. Run by hand: npm run bench:chat
+// (BENCH_ROUNDS=5 for more rounds; PELLUM_WEB_DIR to reuse a build).
 const { launchBrowser } = require('../e2e/support/browser');
 const { startHub } = require('../e2e/hub');
 const { LONG_CHAT_EVENTS, LONG_CHAT_ID, LONG_CHAT_LAST_TEXT } = require('../e2e/hub/longChat');
@@ -98,8 +98,13 @@ function scrollBackAndForth(page, steps, text) {
   return within(scrolled, 'the scroll back and forth', 600000);
 }
 
-/** One round of the app: paired, the chat list open in the drawer, then the tap. */
-async function appRound(browser, appUrl, rate) {
+/**
+ * One round of the app: paired, the chat list open in the drawer, then the tap and a live event;
+ * with `scrolling`, then the scroll back and forth and a live event after it. The scroll takes
+ * a minute or more, so the rounds that time the open leave it out: an open and the floor's beside
+ * it then meet the same load.
+ */
+async function appRound(browser, appUrl, rate, scrolling = false) {
   const hub = await startHub({ port: 0 });
   const { deviceId, token } = hub.pairDevice('bench');
   const credentials = JSON.stringify({ url: hub.url, deviceId, token });
@@ -119,6 +124,7 @@ async function appRound(browser, appUrl, rate) {
     const open = await timedOpen(page, link, LONG_CHAT_LAST_TEXT);
     await quiet(page);
     const live = await timedLive(page, hub);
+    if (!scrolling) return { open, live };
     const elements = await scrollBackAndForth(page, SCROLL_STEPS, `Live event ${LIVE_EVENTS}`);
     await quiet(page);
     const liveAfterScrolling = await timedLive(page, hub, 'After scrolling');
@@ -166,6 +172,7 @@ async function main() {
         app: () => appRound(browser, app.url, rate),
         floor: () => floorRound(browser, floors.url, rate),
       });
+      const scrolled = await takeTurns({ app: () => appRound(browser, app.url, rate, true) });
       console.log(`\n${rate}× CPU, ${ROUNDS} rounds, medians (min–max)`);
       held =
         report(
@@ -184,9 +191,9 @@ async function main() {
       held =
         report(
           `the app's live event after ${SCROLL_STEPS} steps back through the history and back ` +
-            `(${median(of('app', 'elements'))} page elements at the furthest), beside its own at the end`,
-          of('app', 'liveAfterScrolling'),
-          of('app', 'live'),
+            `(${median(scrolled('app', 'elements'))} page elements at the furthest), beside its own at the end`,
+          scrolled('app', 'liveAfterScrolling'),
+          scrolled('app', 'live'),
           BOUNDS.liveAfterScrolling,
           'ms',
           ['after', 'at the end'],

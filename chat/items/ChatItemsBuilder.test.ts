@@ -66,6 +66,26 @@ describe('ChatItemsBuilder', () => {
     expect(builder.update(CHAT.slice(0, 5))).toBe(before);
   });
 
+  test('a list read ahead part by part gives, at the next update, the items of the whole', () => {
+    const { hub, receive } = connection();
+    const builder = new ChatItemsBuilder();
+    const before = builder.update(hub.chatEvents('c1'));
+    for (const event of CHAT) {
+      receive(event);
+      builder.readAhead(hub.chatEvents('c1'));
+    }
+    const list = hub.chatEvents('c1');
+    // The same list, already read: the update makes its items all the same.
+    const items = builder.update(list);
+    expect(items).not.toBe(before);
+    expect(items).toEqual(buildChatItems(list));
+    expect(builder.update(list)).toBe(items);
+    // Another stream read ahead: the update builds it afresh.
+    const other = events([['text', { text: 'elsewhere' }]], 'c2');
+    builder.readAhead(other);
+    expect(builder.update(other)).toEqual(buildChatItems(other));
+  });
+
   test('a list of another stream is built afresh', () => {
     const builder = new ChatItemsBuilder();
     builder.update(CHAT);

@@ -20,23 +20,33 @@ export class ChatItemsBuilder {
   private source: readonly EventMsg[] = NO_EVENTS;
   private read = 0;
   private last: readonly EventMsg[] | undefined = undefined;
+  // Whether the rows changed since `items` was made.
+  private stale = false;
 
   /** The items of `events`: a chat's list, or a longer list of the same chat. */
   update(events: readonly EventMsg[]): readonly ChatItem[] {
-    if (events === this.last) return this.items;
+    this.readAhead(events);
+    // Only the list of items is new; the items themselves are shared with the last list.
+    if (this.stale) this.items = this.rows.items.slice();
+    this.stale = false;
+    return this.items;
+  }
+
+  /**
+   * Reads what is new in `events` without making the list of items: a list that keeps growing
+   * (a catch-up) is read as it comes, and its list made once, by the next `update`.
+   */
+  readAhead(events: readonly EventMsg[]): void {
+    if (events === this.last) return;
     const storage = logStorage(events) ?? { items: events, length: events.length };
     if (!this.continues(storage)) this.reset();
 
-    let changed = false;
     for (let index = this.read; index < storage.length; index += 1) {
-      if (this.rows.add(storage.items[index]!)) changed = true;
+      if (this.rows.add(storage.items[index]!)) this.stale = true;
     }
     this.source = storage.items;
     this.read = storage.length;
     this.last = events;
-    // Only the list of items is new; the items themselves are shared with the last list.
-    if (changed) this.items = this.rows.items.slice();
-    return this.items;
   }
 
   /** Whether `storage` begins with the events read so far, so that only its tail is new. */
@@ -53,6 +63,7 @@ export class ChatItemsBuilder {
   private reset(): void {
     this.rows = new ItemRows();
     this.items = NO_ITEMS;
+    this.stale = false;
     this.source = NO_EVENTS;
     this.read = 0;
   }

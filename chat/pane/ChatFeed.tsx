@@ -24,7 +24,7 @@ const NO_EVENTS: readonly EventMsg[] = [];
  */
 export function ChatFeed({ hub, chatId, upTo, ...feed }: ChatFeedProps) {
   const [items] = useState(() => new FeedItems());
-  const events = useChatEvents(hub, chatId, upTo, items.update);
+  const events = useChatEvents(hub, chatId, upTo, items.readAhead);
   const drawn = useMemo(() => items.update(events ?? NO_EVENTS), [items, events]);
   if (events === undefined) return <Loading />;
   return <Feed items={drawn} {...feed} />;
